@@ -1,0 +1,33 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface AppFakes {
+  platform?: 'android' | 'ios' | 'web';
+  appInfo?: { version?: string; packageName?: string };
+  [layer: string]: unknown;
+}
+
+/** Resets the stand-in API, then opens the app with the given fakes and stored keys. */
+export async function openApp(page: Page, options: { fakes?: AppFakes; token?: string; prefs?: Record<string, string> } = {}) {
+  await page.request.post('/__mock/reset');
+  await page.addInitScript(
+    ({ fakes, token, prefs }) => {
+      (window as unknown as { __APP_FAKES__: unknown }).__APP_FAKES__ = fakes;
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.clear();
+      if (token !== undefined) localStorage.setItem('capacitor-storage_token', token);
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, `s:${value}`);
+    },
+    { fakes: options.fakes ?? { platform: 'web' }, token: options.token, prefs: options.prefs ?? {} },
+  );
+  await page.goto('/');
+}
+
+/** Calls `Navi` inside the app (test builds only). */
+export async function navi(page: Page, script: string): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __APP_TEST__?: unknown }).__APP_TEST__ !== undefined);
+  await page.evaluate(script);
+}
+
+export const test = base;
+export { expect };

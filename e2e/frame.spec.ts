@@ -1,0 +1,35 @@
+import { expect, navi, openApp, test } from './fixtures';
+
+test.describe('the frame', () => {
+  test('starts, pushes and pops a page with the browser back, and gates the order list', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('[data-page="首页"]')).toBeVisible();
+    await expect(page.locator('#launch-image')).toHaveCount(0);
+
+    await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.TaskMainPage())');
+    await expect(page.getByRole('heading', { name: '任务中心' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '任务中心' })).toHaveCount(0);
+    await expect(page.locator('[data-page="首页"]')).toBeVisible();
+
+    await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.MyOrderListPage())');
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    expect(await page.evaluate('window.__APP_TEST__.Navi.routeNames()')).toEqual([null, 'MyOrderListPage']);
+  });
+
+  test('shows the order list to a member with a stored token', async ({ page }) => {
+    await openApp(page, { token: 'abc' });
+    await expect(page.locator('[data-page="首页"]')).toBeVisible();
+    await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.MyOrderListPage())');
+    await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  });
+
+  test('back on the only route closes the app', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('[data-page="首页"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+    const calls = await page.evaluate(() => (window as unknown as { __APP_CALLS__: { kind: string }[] }).__APP_CALLS__);
+    expect(calls.map((call) => call.kind)).toContain('appExit');
+  });
+});

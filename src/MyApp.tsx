@@ -1,0 +1,45 @@
+import { useEffect, useSyncExternalStore, type PointerEvent } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { AppExit } from './navigatorManager/AppExit';
+import { NaviKey } from './navigatorManager/NaviKey';
+import { NavigatorView } from './navigatorManager/NavigatorView';
+import { OverlayView } from './navigatorManager/OverlayView';
+import { Pages } from './pages/Pages';
+import { applyScreenSize } from './utils/ScreenAdapter';
+
+const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [data-keeps-focus]';
+
+/** A tap that no control takes moves the focus away, so the keyboard closes. */
+function blurOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest(FOCUS_KEEPERS)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Puts the home route (the splash page) on the empty stack. */
+export function startHome(): void {
+  if (NaviKey.navigator.routes.length === 0) NaviKey.navigator.push('/', Pages.SplashPage(), false);
+}
+
+/** The application object: theme, locale, design canvas, the navigator and the overlay layer. */
+export function MyApp() {
+  const closed = useSyncExternalStore(AppExit.subscribe, () => AppExit.closed);
+  useEffect(() => {
+    const resize = () => applyScreenSize();
+    resize();
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+
+  if (closed) return <div className="app-closed" data-testid="app-closed" />;
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app" onPointerDown={blurOnEmptyTap}>
+        <NavigatorView />
+        <OverlayView />
+      </div>
+    </ConfigProvider>
+  );
+}

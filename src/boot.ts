@@ -1,0 +1,5 @@
+import { main } from './main';
+import { installTestHooks } from './platform/TestHooks';
+
+installTestHooks();
+void main();

@@ -1,0 +1,26 @@
+/**
+ * Build settings. Every key, address and id the app needs comes from here; values are read
+ * from VITE_* variables at build time, with the defaults below.
+ */
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function defaultBaseUrl(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.origin)) return `${location.origin}/`;
+  return 'http://localhost/';
+}
+
+export const BuildSettings = {
+  get baseUrl(): string {
+    const configured = import.meta.env.VITE_BASE_URL;
+    return withTrailingSlash(configured && configured.length > 0 ? configured : defaultBaseUrl());
+  },
+  mapKeyAndroid: import.meta.env.VITE_MAP_KEY_ANDROID || 'c4a8e2f1b9d05c7a3e6f8b2d4c1a9e05',
+  mapKeyIos: import.meta.env.VITE_MAP_KEY_IOS || '580246',
+  /** Package name of the app (Capacitor appId). */
+  appId: typeof __APP_ID__ === 'string' ? __APP_ID__ : 'com.quorvel.member',
+  /** Installed version on the web build. */
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
+  testHooks: import.meta.env.VITE_TEST_HOOKS === '1',
+};

@@ -1,0 +1,54 @@
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { NaviKey } from './NaviKey';
+import { SLIDE_MS, type RouteEntry } from './NavigatorStore';
+import { RouteContext } from './RouteContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+function RouteView({ entry, covered, depth }: { entry: RouteEntry; covered: boolean; depth: number }) {
+  useEffect(() => {
+    if (entry.phase !== 'entering') return undefined;
+    const timer = setTimeout(() => NaviKey.navigator.markShown(entry.id), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [entry]);
+
+  const className = ['route', entry.phase === 'entering' ? 'route-enter' : '', entry.phase === 'leaving' ? 'route-leave' : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      className={className}
+      style={{ zIndex: depth, visibility: covered ? 'hidden' : 'visible' }}
+      aria-hidden={covered || entry.phase === 'leaving' ? true : undefined}
+      data-route={entry.name ?? ''}
+    >
+      <RouteContext.Provider value={entry}>
+        <RouteErrorBoundary pageName={entry.page.pageName}>
+          <Suspense fallback={<div className="route-loading" />}>{entry.page.element}</Suspense>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** The route stack: every route stays mounted; a route is hidden once a route above it is fully shown. */
+export function NavigatorView() {
+  const entries = useSyncExternalStore(NaviKey.navigator.subscribe, NaviKey.navigator.getSnapshot);
+  useEffect(() => {
+    NaviKey.mounted = true;
+    return () => {
+      NaviKey.mounted = false;
+    };
+  }, []);
+  return (
+    <div className="navigator">
+      {entries.map((entry, index) => (
+        <RouteView
+          key={entry.id}
+          entry={entry}
+          depth={index + 1}
+          covered={entries.slice(index + 1).some((above) => above.phase === 'shown')}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { NaviKey } from '../navigatorManager/NaviKey';
+import { Navi } from '../utils/Navi';
+
+/**
+ * The sign-in page that an expired login brings up: one at a time for the whole app.
+ * `NaviKey.reLoginRoute` names it while it shows.
+ */
+export const ReLogin = {
+  /** Whether a re-login page is showing. */
+  get showing(): boolean {
+    return NaviKey.reLoginRoute !== '';
+  },
+
+  /**
+   * Pushes the route "/" + `loginRoute` unless a re-login page is already showing, and
+   * settles once that route is gone. Rejects when the route cannot be pushed.
+   */
+  async open(loginRoute: string): Promise<void> {
+    if (ReLogin.showing) return;
+    NaviKey.reLoginRoute = loginRoute;
+    try {
+      await Navi.pushNamed(`/${loginRoute}`);
+    } finally {
+      NaviKey.reLoginRoute = '';
+    }
+  },
+};

@@ -1,0 +1,14 @@
+import { TestSeam } from './TestSeam';
+
+/**
+ * In a test build, gives end-to-end tests a handle on the navigator (`window.__APP_TEST__`),
+ * loaded only in that build.
+ */
+export function installTestHooks(): void {
+  if (!TestSeam.enabled || import.meta.env.MODE === 'test') return;
+  void Promise.all([import('../utils/Navi'), import('../pages/Pages'), import('../net/SPManager')]).then(
+    ([{ Navi }, { Pages }, { SPManager }]) => {
+      (window as unknown as { __APP_TEST__: unknown }).__APP_TEST__ = { Navi, Pages, SPManager };
+    },
+  );
+}

@@ -1,0 +1,74 @@
+/**
+ * Names of keys whose values never reach the log in the clear, wherever they stand in a
+ * structure. Add payout account numbers and the like here.
+ */
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  // what a member types
+  'password',
+  'password_confirmation',
+  'pay_password',
+  'pay_password_confirmation',
+  'sms_code',
+  'id_num',
+  'id_number',
+  // what the server hands out
+  'token',
+  'accessKeySecret',
+  'securityToken',
+]);
+
+export const MASK = '******';
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function maskValue(value: unknown): unknown {
+  return value === null || value === undefined ? value : MASK;
+}
+
+function walk(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => walk(item, seen));
+    if (value instanceof Map) {
+      const out: Record<string, unknown> = {};
+      for (const [key, item] of value) {
+        const name = String(key);
+        out[name] = SECRET_KEYS.has(name) ? maskValue(item) : walk(item, seen);
+      }
+      return out;
+    }
+    if (isPlainObject(value)) {
+      const out: Record<string, unknown> = {};
+      for (const [key, item] of Object.entries(value)) {
+        out[key] = SECRET_KEYS.has(key) ? maskValue(item) : walk(item, seen);
+      }
+      return out;
+    }
+    // Class instances (models, dates, blobs) are logged through their JSON form when they have one.
+    const withJson = value as { toJSON?: () => unknown };
+    if (typeof withJson.toJSON === 'function') return walk(withJson.toJSON(), seen);
+    return value;
+  } finally {
+    seen.delete(value);
+  }
+}
+
+/**
+ * A copy of `value` fit for the log: every value under a secret key is replaced by a mask,
+ * at any depth, in objects, maps and lists. Maps come back as plain objects so that the
+ * logger prints their entries.
+ */
+export function maskSecrets(value: unknown): unknown {
+  return walk(value, new WeakSet());
+}
+
+/** Whether `key` names a value that the log masks. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key);
+}
