@@ -62,9 +62,10 @@ describe('Navi', () => {
 
   it('shows a page that is not listed to a guest, under its own or the given name', async () => {
     act(() => Navi.push(Pages.TaskMainPage()));
+    expect(await screen.findByRole('heading', { name: '任务中心' })).toBeInTheDocument();
     act(() => Navi.push(plain('GoodsDetailPage'), 'PublicDetailPage'));
     await flush();
-    expect(await screen.findByRole('heading', { name: '任务中心', hidden: true })).toBeInTheDocument();
+    expect(screen.getByText('GoodsDetailPage 0')).toBeVisible();
     expect(Navi.routeNames()).toEqual(['/', 'TaskMainPage', 'PublicDetailPage']);
   });
 
