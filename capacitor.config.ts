@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.quorvel.member',
@@ -14,7 +15,7 @@ const config: CapacitorConfig = {
       style: 'LIGHT',
     },
     Keyboard: {
-      resize: 'body',
+      resize: 'body' as KeyboardResize,
     },
   },
 };

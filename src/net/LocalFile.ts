@@ -1,5 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 
+/** Reads the first byte; rejects when the blob's source is gone or unreadable. */
+function probe(blob: Blob): Promise<void> {
+  const head = blob.slice(0, 1);
+  if (typeof FileReader === 'undefined') return head.arrayBuffer().then(() => undefined);
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve();
+    reader.onerror = () => reject(reader.error ?? new Error('本地文件不可读'));
+    reader.readAsArrayBuffer(head);
+  });
+}
+
 /**
  * A file on the phone that a POST sends as a file part. On the web it wraps the picked
  * File or Blob; in the native shell it can also be read from its path.
@@ -29,7 +41,7 @@ export class LocalFile {
   async read(): Promise<Blob> {
     if (this.blob) {
       // A picked file that went away since fails on its first byte.
-      await this.blob.slice(0, 1).arrayBuffer();
+      await probe(this.blob);
       return this.blob;
     }
     if (this.path === '' || !Capacitor.isNativePlatform()) {

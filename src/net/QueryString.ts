@@ -1,12 +1,9 @@
+import { isPlainObject } from '../utils/PlainObject';
 import { textForm } from './TextForm';
 
 /** Encodes a key but leaves the brackets of "env[0]" readable. */
 function encodeKey(key: string): string {
   return encodeURIComponent(key).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 function append(parts: string[], key: string, value: unknown): void {

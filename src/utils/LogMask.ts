@@ -1,3 +1,5 @@
+import { isPlainObject } from './PlainObject';
+
 /**
  * Names of keys whose values never reach the log in the clear, wherever they stand in a
  * structure. Add payout account numbers and the like here.
@@ -19,12 +21,6 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
 
 export const MASK = '******';
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function maskValue(value: unknown): unknown {
   return value === null || value === undefined ? value : MASK;
 }
@@ -35,6 +31,9 @@ function walk(value: unknown, seen: WeakSet<object>): unknown {
   seen.add(value);
   try {
     if (Array.isArray(value)) return value.map((item) => walk(item, seen));
+    // Models and other values with a JSON form are logged through it.
+    const withJson = value as { toJSON?: () => unknown };
+    if (typeof withJson.toJSON === 'function' && !(value instanceof Map)) return walk(withJson.toJSON(), seen);
     if (value instanceof Map) {
       const out: Record<string, unknown> = {};
       for (const [key, item] of value) {
@@ -50,9 +49,6 @@ function walk(value: unknown, seen: WeakSet<object>): unknown {
       }
       return out;
     }
-    // Class instances (models, dates, blobs) are logged through their JSON form when they have one.
-    const withJson = value as { toJSON?: () => unknown };
-    if (typeof withJson.toJSON === 'function') return walk(withJson.toJSON(), seen);
     return value;
   } finally {
     seen.delete(value);

@@ -1,0 +1,16 @@
+import type { RequestHandler } from 'msw';
+import { requestLogHandler } from './requestLogHandler.js';
+import { scriptedReplyHandler } from './scriptedReplyHandler.js';
+
+/** Route modules (`mock/routes/<area>.ts`, each exporting `handlers`), one line each, in matching order. */
+const routeModules = await Promise.all([
+  import('./routes/account.js'),
+  import('./routes/pictures.js'),
+]);
+
+/** Every handler of the stand-in, in order: the request log, scripted replies, then the routes. */
+export const handlers: RequestHandler[] = [
+  requestLogHandler,
+  scriptedReplyHandler,
+  ...routeModules.flatMap((module) => module.handlers),
+];

@@ -1,0 +1,39 @@
+import { endpoint } from './endpoint/Endpoint';
+import { Param } from './endpoint/Param';
+import { Result } from './endpoint/Result';
+
+/**
+ * Endpoint rows of the group `ApiZorv` (`api.zorv`): sign-in, registration, SMS codes, goods,
+ * cart, orders and payment, addresses and regions, content, donations, affiliate goods.
+ */
+export const ApiZorv = {
+  register: endpoint({
+    verb: 'POST',
+    path: 'api/v1/register',
+    params: [
+      Param.always('account'),
+      Param.always('sms_code'),
+      Param.always('password'),
+      Param.always('password_confirmation'),
+      Param.always('pay_password'),
+      Param.always('pay_password_confirmation'),
+      Param.always('invite_code'),
+    ],
+    result: Result.text('注册成功，去登录'),
+    failure: 'TC',
+  }),
+  sendSms: endpoint({
+    verb: 'POST',
+    path: 'api/v1/send/code',
+    params: [Param.always('to'), Param.always('scene')],
+    result: Result.text(''),
+    failure: 'TC',
+  }),
+  forgetPassword: endpoint({
+    verb: 'POST',
+    path: 'api/v1/forget',
+    params: [Param.always('account'), Param.always('password'), Param.always('password_confirmation'), Param.always('sms_code')],
+    result: Result.text('密码修改成功'),
+    failure: 'T',
+  }),
+};
