@@ -57,6 +57,7 @@ beforeEach(() => {
   SPManager.resetForTests();
   localStorage.clear();
   Log.clearRecent();
+  Log.configure({ enabled: false });
   render(<OverlayView />);
 });
 
@@ -64,6 +65,7 @@ afterEach(() => {
   act(() => NaviKey.overlay.reset());
   delete window.__APP_FAKES__;
   TestSeam.resetForTests();
+  Log.configure({ enabled: true });
 });
 
 describe('PM.request on Android', () => {

@@ -1,6 +1,7 @@
 import { defineModel } from '../model/core/defineModel';
 import { Field } from '../model/core/Field';
 import { ParseError } from '../model/core/ParseError';
+import { Log } from '../utils/Log';
 import { Toast } from '../views/Toast';
 import { Api } from './Api';
 import { FakeRequest } from './endpoint/testing/FakeRequest';
@@ -78,6 +79,8 @@ describe('Api', () => {
   });
 
   it('a cancelled request shows no toast and still calls the failure callback with two empty texts', async () => {
+    Log.configure({ enabled: false });
+    onTestFinished(() => Log.configure({ enabled: true }));
     const api = new Api(new Request());
     api.cancelRequest();
     const failed = new Promise<[string, string]>((resolve) => {

@@ -111,7 +111,8 @@ export function endpoint<const P extends readonly ParamSpec[] = [], PI extends o
 
   function call(request: RequestLike, toast: Toaster, args: unknown[]): void {
     let next = 0;
-    const values = (takesValues ? args[next++] : undefined) ?? {};
+    // A copy: converters that read a value (the pay type) see what was sent, not later edits.
+    const values: object = { ...((takesValues ? args[next++] : undefined) ?? {}) };
     const onSuccess = args[next++] as (...result: R) => void;
     const onFail = hasFailCallback(row.failure) ? (args[next] as FailCallback | undefined) : undefined;
     const given = values as Readonly<Record<string, unknown>>;
