@@ -6,6 +6,11 @@ import { scriptedReplyHandler } from './scriptedReplyHandler.js';
 const routeModules = await Promise.all([
   import('./routes/account.js'),
   import('./routes/pictures.js'),
+  import('./routes/task.js'),
+  import('./routes/profile.js'),
+  import('./routes/objectStore.js'),
+  import('./routes/shop.js'),
+  import('./routes/content.js'),
 ]);
 
 /** Every handler of the stand-in, in order: the request log, scripted replies, then the routes. */

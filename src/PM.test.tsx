@@ -6,7 +6,7 @@ import { TestSeam, type FakePlatform } from './platform/TestSeam';
 import { Permission, type PermissionName, type PermissionStatus } from './platform/permissions/Permission';
 import type { PermissionsScript } from './platform/permissions/Permissions';
 import { Log } from './utils/Log';
-import { PERMISSION_DIALOG_SCALE_MS } from './views/PermissionDialog';
+import { DIALOG_SCALE_MS } from './views/dialog/DialogRoute';
 import { PM, type PMContext } from './PM';
 
 vi.mock('./Channel', () => ({ Channel: { sdkCode: () => Promise.resolve(30) } }));
@@ -171,13 +171,13 @@ describe('PM.request on Android', () => {
     for (const [name, value] of Object.entries(c.stored ?? {})) SPManager.put(`Permission.${name}`, value);
 
     const outcome = await run([location, phone]);
+    expect(screen.queryByTestId('permission-dialog') !== null).toBe(c.dialog);
 
     if (c.dialog) {
       expect(outcome.granted).toBeUndefined();
       fireEvent.click(screen.getByRole('button', { name: '同意' }));
       await settle();
     }
-    expect(screen.queryByTestId('permission-dialog') !== null).toBe(c.dialog);
     expect(calls('permissions.request')).toEqual(c.requested ? [{ permissions: c.requested }] : []);
     expect(outcome).toEqual({ granted: c.granted, denied: c.denied, failed: 0 });
     for (const name of [location, phone]) expect(SPManager.get(`Permission.${name}`)).toBe(c.marks[name]);
@@ -216,15 +216,15 @@ describe('PM.request on Android', () => {
     try {
       fake('android', { status: { location: 'denied' }, answer: { location: 'granted' } });
       const first = await run([location]);
-      fireEvent.click(screen.getByTestId('permission-dialog'));
-      act(() => vi.advanceTimersByTime(PERMISSION_DIALOG_SCALE_MS));
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      act(() => vi.advanceTimersByTime(DIALOG_SCALE_MS));
       expect(screen.queryByTestId('permission-dialog')).toBeNull();
 
       const second = await run([location]);
       act(() => {
         expect(NaviKey.overlay.handleBack()).toBe(true);
       });
-      act(() => vi.advanceTimersByTime(PERMISSION_DIALOG_SCALE_MS));
+      act(() => vi.advanceTimersByTime(DIALOG_SCALE_MS));
       expect(screen.queryByTestId('permission-dialog')).toBeNull();
 
       expect([first, second]).toEqual([{ failed: 0 }, { failed: 0 }]);

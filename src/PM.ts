@@ -71,7 +71,7 @@ export const PM = {
     for (const permission of permissions) {
       const status = await Permissions.check(permission);
       if (status === 'granted') {
-        SPManager.remove(markKey(permission));
+        if (SPManager.containsKey(markKey(permission))) SPManager.remove(markKey(permission));
         granted.push(permission);
       } else if (refusedForGood(permission)) {
         denied.push(permission);

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
   readonly VITE_MAP_KEY_ANDROID?: string;
   readonly VITE_MAP_KEY_IOS?: string;
+  readonly VITE_AD_APP_KEY?: string;
+  readonly VITE_AD_REWARD_ID?: string;
+  readonly VITE_SPLASH_ID?: string;
   /** "1" builds the test seam into the web build (never for release). */
   readonly VITE_TEST_HOOKS?: string;
 }

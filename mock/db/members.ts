@@ -89,6 +89,9 @@ export const members = {
   byAccount(account: string): StoredMember | undefined {
     return all.find((m) => m.record.account === account);
   },
+  byId(id: number | string): StoredMember | undefined {
+    return all.find((m) => String(m.record.id) === String(id));
+  },
   byToken(token: string): StoredMember | undefined {
     return token === '' ? undefined : all.find((m) => m.record.token === token);
   },

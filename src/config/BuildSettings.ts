@@ -18,6 +18,12 @@ export const BuildSettings = {
   },
   mapKeyAndroid: import.meta.env.VITE_MAP_KEY_ANDROID || 'c4a8e2f1b9d05c7a3e6f8b2d4c1a9e05',
   mapKeyIos: import.meta.env.VITE_MAP_KEY_IOS || '580246',
+  /** The ad SDK's application key. */
+  adAppKey: import.meta.env.VITE_AD_APP_KEY || '3A1C5F0B2D8E4A7C',
+  /** The ad SDK's rewarded-video placement id. */
+  adRewardId: import.meta.env.VITE_AD_REWARD_ID || '4B7E0C2A9D5F13E8A6C4B2F07D9E1A35',
+  /** The native splash advert's placement id. */
+  splashId: import.meta.env.VITE_SPLASH_ID || 'A3F6C1E8B2D47095E1C3A8F64B2D0E97',
   /** Package name of the app (Capacitor appId). */
   appId: typeof __APP_ID__ === 'string' ? __APP_ID__ : 'com.quorvel.member',
   /** Installed version on the web build. */

@@ -1,12 +1,14 @@
 import { endpoint } from './endpoint/Endpoint';
 import { Param } from './endpoint/Param';
 import { Result } from './endpoint/Result';
+import { quinRows } from './rows/quinRows';
 
 /**
  * Endpoint rows of the group `ApiQuin` (`api.quin`): orders and order actions, real-name
  * verification, pay password, bank cards, payout accounts, profile edit, phone recharge.
  */
 export const ApiQuin = {
+  ...quinRows,
   shouhuoOrder: endpoint({
     verb: 'POST',
     path: 'api/v1/order/done',

@@ -1,12 +1,25 @@
+import { Member } from '../model/Member';
 import { endpoint } from './endpoint/Endpoint';
 import { Param } from './endpoint/Param';
 import { Result } from './endpoint/Result';
+import { contentRows } from './rows/contentRows';
+import { shopRows } from './rows/shopRows';
 
 /**
  * Endpoint rows of the group `ApiZorv` (`api.zorv`): sign-in, registration, SMS codes, goods,
  * cart, orders and payment, addresses and regions, content, donations, affiliate goods.
  */
 export const ApiZorv = {
+  ...shopRows,
+  ...contentRows,
+  /** Sign-in: the member's record, whose "token" the sign-in page stores. */
+  login: endpoint({
+    verb: 'POST',
+    path: 'api/v1/login',
+    params: [Param.always('account'), Param.always('password')],
+    result: Result.model(Member),
+    failure: 'TC',
+  }),
   register: endpoint({
     verb: 'POST',
     path: 'api/v1/register',
@@ -35,5 +48,12 @@ export const ApiZorv = {
     params: [Param.always('account'), Param.always('password'), Param.always('password_confirmation'), Param.always('sms_code')],
     result: Result.text('密码修改成功'),
     failure: 'T',
+  }),
+  /** The signed-in member's own record; no toast on any failure. */
+  getPersonInfo: endpoint({
+    verb: 'GET',
+    path: 'api/v1/getPerson',
+    result: Result.model(Member),
+    failure: 'silent',
   }),
 };

@@ -44,10 +44,12 @@ export class LocalFile {
       await probe(this.blob);
       return this.blob;
     }
-    if (this.path === '' || !Capacitor.isNativePlatform()) {
+    // The web build's picker hands out blob: addresses; a native path goes through the shell.
+    const isBlobAddress = this.path.startsWith('blob:');
+    if (this.path === '' || (!isBlobAddress && !Capacitor.isNativePlatform())) {
       throw new Error(`本地文件不可读: ${this.path}`);
     }
-    const reply = await fetch(Capacitor.convertFileSrc(this.path));
+    const reply = await fetch(isBlobAddress ? this.path : Capacitor.convertFileSrc(this.path));
     if (!reply.ok) throw new Error(`本地文件不可读: ${this.path} (${reply.status})`);
     return reply.blob();
   }

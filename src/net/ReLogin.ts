@@ -1,5 +1,6 @@
 import { NaviKey } from '../navigatorManager/NaviKey';
 import { Navi } from '../utils/Navi';
+import { LoadingWidget } from './LoadingWidget';
 
 /**
  * The sign-in page that an expired login brings up: one at a time for the whole app.
@@ -17,6 +18,8 @@ export const ReLogin = {
    */
   async open(loginRoute: string): Promise<void> {
     if (ReLogin.showing) return;
+    // A loading box would sit above the sign-in page, and its request will not answer.
+    LoadingWidget.closeAll();
     NaviKey.reLoginRoute = loginRoute;
     try {
       await Navi.pushNamed(`/${loginRoute}`);

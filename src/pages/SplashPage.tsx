@@ -1,16 +1,20 @@
-import { useEffect } from 'react';
-import { LaunchImage } from '../platform/LaunchImage';
-import { Navi } from '../utils/Navi';
-import { Pages } from './Pages';
+import { useEffect, useRef } from 'react';
+import { ActivitySpinner } from '../views/ActivitySpinner';
+import { runSplash } from './SplashFlow';
 
-/** The home route: opens the tab shell and releases the launch image. */
+/** The first screen of every launch: the page background with a spinner, until the tab shell replaces it. */
 export function SplashPage() {
+  const started = useRef(false);
   useEffect(() => {
-    Navi.pushAndRemoveUntil(Pages.MainPage());
-    // The splash route is gone by then; the timer must outlive it.
-    setTimeout(() => LaunchImage.remove(), 500);
+    if (started.current) return;
+    started.current = true;
+    void runSplash();
   }, []);
-  return <div style={{ flex: 1, background: '#fff' }} />;
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-page="SplashPage">
+      <ActivitySpinner radius={10} />
+    </div>
+  );
 }
 
 export default SplashPage;

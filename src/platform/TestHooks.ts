@@ -6,9 +6,12 @@ import { TestSeam } from './TestSeam';
  */
 export function installTestHooks(): void {
   if (!TestSeam.enabled || import.meta.env.MODE === 'test') return;
-  void Promise.all([import('../utils/Navi'), import('../pages/Pages'), import('../net/SPManager')]).then(
-    ([{ Navi }, { Pages }, { SPManager }]) => {
-      (window as unknown as { __APP_TEST__: unknown }).__APP_TEST__ = { Navi, Pages, SPManager };
-    },
-  );
+  void Promise.all([
+    import('../utils/Navi'),
+    import('../pages/Pages'),
+    import('../net/SPManager'),
+    import('../views/testing/ViewSamples'),
+  ]).then(([{ Navi }, { Pages }, { SPManager }, { ViewSamples }]) => {
+    (window as unknown as { __APP_TEST__: unknown }).__APP_TEST__ = { Navi, Pages, SPManager, ViewSamples };
+  });
 }

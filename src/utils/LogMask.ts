@@ -13,13 +13,28 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'sms_code',
   'id_num',
   'id_number',
+  // payout accounts
+  'alipay_ac',
+  'wx_number',
   // what the server hands out
   'token',
   'accessKeySecret',
   'securityToken',
 ]);
 
+/**
+ * Keys that are secret only beside another key of the same object: a bank card's "number"
+ * (next to "bank") is masked, a points amount's "number" is not.
+ */
+const SECRET_BESIDE: ReadonlyMap<string, string> = new Map([['number', 'bank']]);
+
 export const MASK = '******';
+
+function secretIn(key: string, has: (key: string) => boolean): boolean {
+  if (SECRET_KEYS.has(key)) return true;
+  const beside = SECRET_BESIDE.get(key);
+  return beside !== undefined && has(beside);
+}
 
 function maskValue(value: unknown): unknown {
   return value === null || value === undefined ? value : MASK;
@@ -38,14 +53,15 @@ function walk(value: unknown, seen: WeakSet<object>): unknown {
       const out: Record<string, unknown> = {};
       for (const [key, item] of value) {
         const name = String(key);
-        out[name] = SECRET_KEYS.has(name) ? maskValue(item) : walk(item, seen);
+        out[name] = secretIn(name, (other) => value.has(other)) ? maskValue(item) : walk(item, seen);
       }
       return out;
     }
     if (isPlainObject(value)) {
       const out: Record<string, unknown> = {};
+      const has = (other: string): boolean => Object.prototype.hasOwnProperty.call(value, other);
       for (const [key, item] of Object.entries(value)) {
-        out[key] = SECRET_KEYS.has(key) ? maskValue(item) : walk(item, seen);
+        out[key] = secretIn(key, has) ? maskValue(item) : walk(item, seen);
       }
       return out;
     }
@@ -64,7 +80,7 @@ export function maskSecrets(value: unknown): unknown {
   return walk(value, new WeakSet());
 }
 
-/** Whether `key` names a value that the log masks. */
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key);
+/** Whether `key` names a value that the log masks; `others` are the keys beside it, where known. */
+export function isSecretKey(key: string, others: readonly string[] = []): boolean {
+  return secretIn(key, (other) => others.includes(other));
 }

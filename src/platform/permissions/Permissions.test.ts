@@ -6,14 +6,16 @@ import type { PermissionName, PermissionStatus } from './Permission';
 import { Permissions } from './Permissions';
 
 const plugin = vi.hoisted(() => ({
-  sdk: 30 as number | null,
+  sdk: 30 as number | 'fails',
   geo: { location: 'prompt', coarseLocation: 'prompt' } as Record<string, string>,
   camera: { camera: 'prompt', photos: 'granted', saveGallery: 'prompt' } as Record<string, string>,
   phone: 'prompt' as string,
   cameraRequests: [] as unknown[],
 }));
 
-vi.mock('../../Channel', () => ({ Channel: { sdkCode: () => Promise.resolve(plugin.sdk) } }));
+vi.mock('../../Channel', () => ({
+  Channel: { sdkCode: () => (plugin.sdk === 'fails' ? Promise.reject(new TypeError('no answer')) : Promise.resolve(plugin.sdk)) },
+}));
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
     checkPermissions: () => Promise.resolve(plugin.geo),
@@ -67,10 +69,11 @@ describe('Permissions in the native shell', () => {
     expect(await Permissions.check('location')).toBe('permanentlyDenied');
   });
 
-  it.each<[number | null, string, PermissionStatus, number]>([
+  it.each<[number | 'fails', string, PermissionStatus, number]>([
     [30, 'denied', 'permanentlyDenied', 1],
-    [null, 'prompt', 'denied', 1],
+    [32, 'prompt-with-rationale', 'denied', 1],
     [33, 'denied', 'granted', 0],
+    ['fails', 'granted', 'denied', 0],
   ])('storage at API level %s (plugin says %s) reads as %s', async (sdk, state, status, pluginCalls) => {
     plugin.sdk = sdk;
     plugin.camera = { ...plugin.camera, saveGallery: state };

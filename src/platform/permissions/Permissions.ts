@@ -62,7 +62,7 @@ function locationStatus(state: { location: PermissionState; coarseLocation: Perm
 
 async function storageApplies(): Promise<boolean> {
   const level = await Channel.sdkCode();
-  return level === null || level < STORAGE_OBSOLETE_FROM;
+  return level < STORAGE_OBSOLETE_FROM;
 }
 
 const native = {

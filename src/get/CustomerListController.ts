@@ -1,0 +1,13 @@
+import { BaseController } from './BaseController';
+
+/** The customer-service list dialog's controller: the entry shown. */
+export class CustomerListController extends BaseController {
+  override readonly typeName = 'CustomerListController';
+
+  index = 0;
+
+  changeIndex(index: number): void {
+    this.index = index;
+    this.update();
+  }
+}

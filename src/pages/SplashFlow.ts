@@ -1,0 +1,89 @@
+import { AppExit } from '../navigatorManager/AppExit';
+import { SPManager } from '../net/SPManager';
+import { textForm } from '../net/TextForm';
+import { LaunchImage } from '../platform/LaunchImage';
+import { MapSdk } from '../platform/map/MapSdk';
+import { Platform } from '../platform/Platform';
+import { PlatformFailure } from '../platform/PlatformFailure';
+import { CommonUtils } from '../utils/CommonUtils';
+import { Log } from '../utils/Log';
+import { Navi } from '../utils/Navi';
+import { Pages } from './Pages';
+
+/** Timings of the splash page, in milliseconds. */
+export const SplashTimings = {
+  /** First launch: the launch image alone, then the consent dialog. */
+  toConsent: 1000,
+  /** After "同意", until the tab shell. */
+  afterAgree: 500,
+  /** Android, later launches: after the splash advert's answer, until the tab shell. */
+  afterAdvert: 800,
+  /** Later launches: after the tab shell opens, until the launch image goes. */
+  launchImageAfterShell: 500,
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function reportPrivacyConsent(): void {
+  MapSdk.updatePrivacyShow(true, true);
+  MapSdk.updatePrivacyAgree(true);
+}
+
+/** Starts the ad SDK on Android and logs how it went; nobody waits for it. */
+function startAdSdk(): void {
+  if (!Platform.isAndroid) return;
+  import('../plugins/quorvel_plugin_ad/AdPlugin').then(({ AdPlugin }) => AdPlugin.initAd()).then(
+    (started) => Log.e(`广告SDK 初始化${started ? '成功' : '失败'}`),
+    (error: unknown) => {
+      const failure = PlatformFailure.of(error);
+      if (failure) Log.e(`广告SDK 初始化失败 code:${failure.code} msg:${failure.message} details:${textForm(failure.details)}`);
+      else Log.e(`广告SDK 初始化失败 ${error instanceof Error ? error.message : String(error)}`);
+    },
+  );
+}
+
+function openShell(): void {
+  Navi.pushAndRemoveUntil(Pages.MainPage());
+}
+
+async function firstLaunch(): Promise<void> {
+  const [{ Dialogs }] = await Promise.all([import('../views/Dialogs'), wait(SplashTimings.toConsent)]);
+  Dialogs.showPrivateDialog(
+    () => {
+      reportPrivacyConsent();
+      startAdSdk();
+      setTimeout(() => {
+        SPManager.saveIsFirstInAPP();
+        openShell();
+      }, SplashTimings.afterAgree);
+    },
+    () => AppExit.exit(),
+  );
+  LaunchImage.remove();
+}
+
+async function laterLaunch(): Promise<void> {
+  reportPrivacyConsent();
+  startAdSdk();
+  if (Platform.isAndroid) {
+    try {
+      const { Channel } = await import('../Channel');
+      await Channel.showSplash();
+    } catch (error) {
+      // A failed advert counts as one that has ended: the member still reaches the shell.
+      Log.e(`开屏广告失败 ${error instanceof Error ? error.message : String(error)}`);
+    }
+    await wait(SplashTimings.afterAdvert);
+  }
+  openShell();
+  // The splash route is gone by then; the timer outlives it.
+  setTimeout(() => LaunchImage.remove(), SplashTimings.launchImageAfterShell);
+}
+
+/**
+ * The splash page's start step: the privacy consent on the first launch, the splash advert
+ * on Android later on, then the tab shell.
+ */
+export function runSplash(): Promise<void> {
+  return CommonUtils.isEmpty(SPManager.getIsFirstInAPP()) ? firstLaunch() : laterLaunch();
+}

@@ -1,0 +1,8 @@
+import { StandInPage } from '../../views/StandInPage';
+
+/** The discover tab (tab 1). */
+export function FindPage() {
+  return <StandInPage title="发现" />;
+}
+
+export default FindPage;

@@ -1,0 +1,163 @@
+import { useEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
+import { ImageViewer } from 'antd-mobile';
+import { Channel } from '../Channel';
+import { NaviKey } from '../navigatorManager/NaviKey';
+import { PM, type PMContext } from '../PM';
+import { ImagePicker, type PickedImage } from '../platform/ImagePicker';
+import { Permission } from '../platform/permissions/Permission';
+import { assetPath } from '../utils/AssetPath';
+import { Log } from '../utils/Log';
+import { sp, w } from '../utils/ScreenAdapter';
+import { BottomSheet } from './BottomSheet';
+import { DebounceButton } from './DebounceButton';
+import { Theme } from './Theme';
+
+/** A picked photo of a form. */
+export interface ImageData {
+  path: string;
+}
+
+export interface ChooseImagePageProps {
+  maxCount: number;
+  /** The form's list; the grid adds to it and removes from it in place. */
+  images: ImageData[];
+  /** Receives the paths one pick added (an empty list when nothing was picked). */
+  onPicked?: (paths: string[]) => void;
+}
+
+const COLUMNS = 4;
+/** From this Android API level pictures are read with the photos permission, below it with storage. */
+const PHOTOS_PERMISSION_FROM = 33;
+const PERMISSION_TITLE = '相册权限';
+const PERMISSION_TEXT = '为了上传图片，我们需要获得您设备的相机权限。更多权限信息可以通过“安全设置-隐私政策”查看。';
+
+type Source = 'camera' | 'gallery';
+
+/** Lets the member take a photo or choose from the gallery; settles with the source, or null. */
+function chooseSource(): Promise<Source | null> {
+  return new Promise((resolve) => {
+    let answer: Source | null = null;
+    const row: CSSProperties = { width: '100%', height: w(50), fontSize: sp(16), color: Theme.text };
+    BottomSheet.show(
+      (sheet) => {
+        const choose = (source: Source | null) => {
+          answer = source;
+          sheet.close();
+        };
+        return (
+          <div data-testid="image-source" style={{ display: 'flex', flexDirection: 'column' }}>
+            <DebounceButton onPress={() => choose('camera')} style={row}>
+              拍照
+            </DebounceButton>
+            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <DebounceButton onPress={() => choose('gallery')} style={row}>
+              从相册选择
+            </DebounceButton>
+            <div style={{ height: w(8), background: '#F6F6F6' }} />
+            <DebounceButton onPress={() => choose(null)} style={{ ...row, color: Theme.grey }}>
+              取消
+            </DebounceButton>
+          </div>
+        );
+      },
+      { onClosed: () => resolve(answer) },
+    );
+  });
+}
+
+/** The full-screen preview of the photos, starting at `index`; the back key closes it. */
+function showPreview(paths: string[], index: number): void {
+  const images = paths.map((path) => ImagePicker.displayAddress(path));
+  const handle = NaviKey.overlay.show(
+    <ImageViewer.Multi images={images} defaultIndex={index} visible getContainer={null} onClose={() => handle.close()} />,
+  );
+}
+
+/** A grid of picked photos with an add tile, in a form: preview by a tap, removal by the mark. */
+export function ChooseImagePage({ maxCount, images, onPicked }: ChooseImagePageProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const context = useMemo<PMContext>(
+    () => ({
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const remove = (index: number) => {
+    images.splice(index, 1);
+    redraw();
+  };
+
+  const pick = async (): Promise<void> => {
+    const source = await chooseSource();
+    let picked: PickedImage[] = [];
+    if (source === 'camera') picked = await ImagePicker.takePhoto();
+    else if (source === 'gallery') picked = await ImagePicker.pickImages(maxCount - images.length);
+    const paths: string[] = [];
+    // The form may have changed the list while the picker was open: never go past the maximum.
+    for (const { path } of picked.slice(0, Math.max(0, maxCount - images.length))) {
+      images.push({ path });
+      paths.push(path);
+    }
+    onPicked?.(paths);
+    redraw();
+  };
+
+  const add = async (): Promise<void> => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    let level: number;
+    try {
+      level = await Channel.sdkCode();
+    } catch (error: unknown) {
+      Log.e(error);
+      return;
+    }
+    const permission = level < PHOTOS_PERMISSION_FROM ? Permission.storage : Permission.photos;
+    await PM.request(context, [permission], PERMISSION_TITLE, PERMISSION_TEXT, (granted) => {
+      if (granted.length === 0) return;
+      void pick();
+    });
+  };
+
+  const tile: CSSProperties = { position: 'relative', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' };
+
+  return (
+    <div
+      data-testid="choose-image"
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, gap: w(8) }}
+    >
+      {images.map((image, index) => (
+        <div key={`${index}:${image.path}`} style={tile} data-testid="choose-image-photo">
+          <img
+            src={ImagePicker.displayAddress(image.path)}
+            alt=""
+            onClick={() => showPreview(images.map((item) => item.path), index)}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+          <DebounceButton
+            aria-label="删除"
+            onPress={() => remove(index)}
+            interval={0}
+            style={{ position: 'absolute', top: 0, right: 0, width: w(20), height: w(20) }}
+          >
+            <img src={assetPath('images/del_img_icon.png')} alt="" style={{ width: '100%', height: '100%' }} />
+          </DebounceButton>
+        </div>
+      ))}
+      {images.length < maxCount && (
+        <DebounceButton aria-label="添加图片" onPress={() => void add()} style={tile}>
+          <img src={assetPath('images/shangchuan_icon.png')} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
+        </DebounceButton>
+      )}
+    </div>
+  );
+}

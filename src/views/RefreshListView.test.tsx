@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ListTestController, pageItems } from '../get/testing/ListTestController';
+import { useBuilder } from '../state/useBuilder';
+import { RefreshListView } from './RefreshListView';
+
+/**
+ * jsdom lays nothing out: every element reports an empty box at the top, so the load-more
+ * sentinel always counts as visible (the case the list must guard against), and elements get
+ * the offset parent jsdom leaves out. The gesture code also expects `window instanceof Window`,
+ * which holds in a browser but not in this test window.
+ */
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+/** Where the load-more sentinel lies; far below the screen it is out of sight. */
+let sentinelTop = 0;
+const rect = Element.prototype.getBoundingClientRect;
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+  const plain = Function.prototype[Symbol.hasInstance];
+  Object.defineProperty(Window, Symbol.hasInstance, {
+    configurable: true,
+    value: (value: unknown) => value === window || plain.call(Window, value),
+  });
+});
+afterAll(() => {
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
+});
+
+function ListPage({ c }: { c: ListTestController }) {
+  useBuilder(c, 'list');
+  return (
+    <RefreshListView
+      controller={c.refreshController}
+      onRefresh={() => c.getList(1)}
+      onLoad={() => c.getList(c.nextPage)}
+      loaded={c.listLoaded}
+      list={c.list}
+    >
+      {c.list.map((item) => (
+        <div key={item.id} data-testid="row">
+          {item.id}
+        </div>
+      ))}
+    </RefreshListView>
+  );
+}
+
+let c: ListTestController;
+
+async function settle(ms = 300): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function answer(items: unknown[]): Promise<void> {
+  await act(() => c.request.succeed(items));
+  await settle();
+}
+
+async function failAnswer(): Promise<void> {
+  act(() => c.request.fail());
+  await settle();
+}
+
+/** A pull-down far enough to release, on the list's first row or its empty body. */
+async function pullDown(): Promise<void> {
+  const target = screen.getByTestId('refresh-list').querySelector('.adm-pull-to-refresh-content') as HTMLElement;
+  const at = (y: number) => ({ touches: [{ identifier: 1, clientX: 0, clientY: y }], targetTouches: [{ identifier: 1, clientX: 0, clientY: y }], changedTouches: [{ identifier: 1, clientX: 0, clientY: y }] });
+  fireEvent.touchStart(target, at(0));
+  for (const y of [30, 90, 160, 240]) fireEvent.touchMove(target, at(y));
+  fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: [{ identifier: 1, clientX: 0, clientY: 240 }] });
+  await settle();
+}
+
+const rowIds = () => screen.queryAllByTestId('row').map((row) => Number(row.textContent));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sentinelTop = 0;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    if (this.classList.contains('adm-infinite-scroll')) return new DOMRect(0, sentinelTop, 360, 0);
+    return rect.call(this);
+  });
+  c = new ListTestController();
+  render(<ListPage c={c} />);
+  // The page's first load (its onRequest).
+  act(() => c.getList(1));
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('RefreshListView', () => {
+  it('waits for the first page, then appends pages until a short page ends the list', async () => {
+    await settle(1000);
+    expect(c.asked).toEqual([1]);
+
+    await answer(pageItems(1, 10));
+    expect(rowIds()).toHaveLength(10);
+    expect(c.asked).toEqual([1, 2]);
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+
+    await answer(pageItems(2, 10));
+    expect(c.asked).toEqual([1, 2, 3]);
+    await answer(pageItems(3, 4));
+    await settle(1000);
+    expect(c.asked).toEqual([1, 2, 3]);
+    expect(rowIds()).toEqual(pageItems(1, 24).map((item) => item.id));
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(screen.queryByTestId('state-empty')).toBeNull();
+  });
+
+  it('a pull-down reloads page 1 and replaces the list; no page loads while it runs', async () => {
+    await answer(pageItems(1, 10));
+    await answer(pageItems(2, 3));
+    expect(rowIds()).toHaveLength(13);
+
+    await pullDown();
+    expect(c.asked).toEqual([1, 2, 1]);
+    await settle(1000);
+    expect(c.asked).toEqual([1, 2, 1]);
+
+    const fresh = pageItems(1, 10).map((item) => ({ id: item.id + 100 }));
+    await answer(fresh);
+    expect(rowIds()).toEqual(fresh.map((item) => item.id));
+    // The reload ended the "no more" state, and paging starts again from page 2.
+    expect(c.asked).toEqual([1, 2, 1, 2]);
+  });
+
+  it('does not load a page while a reload runs, even when the list end comes into sight', async () => {
+    sentinelTop = 5000;
+    await answer(pageItems(1, 10));
+    expect(c.asked).toEqual([1]);
+    await pullDown();
+    expect(c.asked).toEqual([1, 1]);
+    sentinelTop = 0;
+    fireEvent.scroll(window);
+    await settle(1000);
+    expect(c.asked).toEqual([1, 1]);
+    await answer(pageItems(1, 10));
+    expect(c.asked).toEqual([1, 1, 2]);
+  });
+
+  it('does not reload while a page is loading', async () => {
+    await answer(pageItems(1, 10));
+    expect(c.asked).toEqual([1, 2]);
+    await pullDown();
+    expect(c.asked).toEqual([1, 2]);
+  });
+
+  it('a failed page neither advances nor retries by itself; retry and a reload ask for it again', async () => {
+    await answer(pageItems(1, 10));
+    await failAnswer();
+    await settle(5000);
+    expect(c.asked).toEqual([1, 2]);
+    expect(c.page).toBe(1);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('正在加载...')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(c.asked).toEqual([1, 2, 2]);
+    await failAnswer();
+
+    await pullDown();
+    expect(c.asked).toEqual([1, 2, 2, 1]);
+    await settle(1000);
+    expect(c.asked).toEqual([1, 2, 2, 1]);
+    await answer(pageItems(1, 10));
+    expect(c.asked).toEqual([1, 2, 2, 1, 2]);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    await answer(pageItems(2, 10));
+    expect(rowIds()).toHaveLength(20);
+    expect(c.asked.at(-1)).toBe(3);
+  });
+
+  it('shows the empty view only after a first load', async () => {
+    expect(screen.getByTestId('state-none')).toBeInTheDocument();
+    await failAnswer();
+    expect(screen.queryByTestId('state-empty')).toBeNull();
+    expect(screen.queryByText('暂无记录~')).toBeNull();
+    await settle(1000);
+    expect(c.asked).toEqual([1]);
+
+    await pullDown();
+    await answer([]);
+    expect(screen.getByText('暂无记录~')).toBeInTheDocument();
+    await settle(1000);
+    expect(c.asked).toEqual([1, 1]);
+  });
+
+  it('keeps the list when a reload fails', async () => {
+    await answer(pageItems(1, 10));
+    await answer(pageItems(2, 2));
+    await pullDown();
+    await failAnswer();
+    expect(rowIds()).toHaveLength(12);
+    expect(c.listLoaded).toBe(true);
+  });
+});
