@@ -10,12 +10,24 @@ interface LoggedRequest {
   headers: Record<string, string>;
 }
 
+const TAG = 'x-e2e-login';
+const tags = new WeakMap<Page, string>();
+
+/** This page's requests in the stand-in's log (the log is shared with tests running beside this one). */
 async function requests(page: Page): Promise<LoggedRequest[]> {
-  return (await (await page.request.get('/__mock/requests')).json()) as LoggedRequest[];
+  const all = (await (await page.request.get('/__mock/requests')).json()) as LoggedRequest[];
+  return all.filter((r) => r.headers[TAG] === tags.get(page));
+}
+
+/** Marks every API request of the page, so `requests` can tell them apart. */
+async function tagRequests(page: Page, tag: string): Promise<void> {
+  tags.set(page, tag);
+  await page.route('**/api/**', (route) => route.continue({ headers: { ...route.request().headers(), [TAG]: tag } }));
 }
 
 /** Starts the app (no consent dialog), waits for the tab shell and opens the sign-in page over it. */
 async function openLogin(page: Page): Promise<void> {
+  await tagRequests(page, `${Date.now()}-${Math.random()}`);
   await openApp(page, { prefs: { isFirstInAPP: '1' } });
   await expect(page.getByTestId('tab-0')).toBeVisible();
   await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.LoginPage())');

@@ -82,20 +82,18 @@ const openBoxes = new Set<OverlayHandle>();
  * `onDismiss` when it is dismissible and is held back otherwise.
  */
 function show({ onClosed, ...props }: LoadingShowOptions): LoadingBoxHandle {
-  let handle: OverlayHandle | undefined;
-  handle = NaviKey.overlay.show(<LoadingBox {...props} />, {
+  const handle: OverlayHandle = NaviKey.overlay.show(<LoadingBox {...props} />, {
     back: props.dismissible ? () => props.onDismiss() : 'block',
     onClose: () => {
-      if (handle) openBoxes.delete(handle);
+      openBoxes.delete(handle);
       onClosed?.();
     },
   });
   openBoxes.add(handle);
-  const opened = handle;
   return {
-    close: () => opened.close(),
+    close: () => handle.close(),
     get isOpen() {
-      return opened.isOpen;
+      return handle.isOpen;
     },
   };
 }

@@ -179,7 +179,7 @@ describe('BaseState binding', () => {
 
   it('the page view made by BaseState gets its controller and page, and can reload', async () => {
     const made: ListTestController[] = [];
-    const MinePage = BaseState(
+    const MinePage = BaseState<ListTestController, { tab: number }>(
       {
         stateName: 'MinePageState',
         initGet: () => {
@@ -190,7 +190,7 @@ describe('BaseState binding', () => {
       },
       ({ xController, page, onRequest }) => (
         <button type="button" onClick={onRequest}>
-          {`${(page as { tab: number }).tab}:${made.indexOf(xController)}`}
+          {`${page.tab}:${made.indexOf(xController)}`}
         </button>
       ),
     );
@@ -250,13 +250,13 @@ describe('page events', () => {
 describe('BaseStatelessWidget', () => {
   it('makes its controller once, however often the parent redraws, and closes it with the view', () => {
     const made: ListTestController[] = [];
-    const Body = BaseStatelessWidget(
+    const Body = BaseStatelessWidget<ListTestController, { label: string }>(
       () => {
         const c = new ListTestController();
         made.push(c);
         return c;
       },
-      ({ label, xController }: { label: string; xController: ListTestController }) => <p>{`${label}:${made.indexOf(xController)}`}</p>,
+      ({ label, xController }) => <p>{`${label}:${made.indexOf(xController)}`}</p>,
     );
     const { rerender, unmount } = render(<Body label="a" />);
     rerender(<Body label="b" />);

@@ -29,7 +29,7 @@ const CSS = `
 .safe-html { overflow-wrap: anywhere; word-break: break-word; }
 .safe-html img, .safe-html video { max-width: 100%; height: auto; }
 .safe-html table { max-width: 100%; }
-.safe-html a { color: #4A90E2; }
+.safe-html a[href] { color: #4A90E2; }
 `;
 
 /** The address of a resource relative to the server's base address; undefined unless http, https or data. */

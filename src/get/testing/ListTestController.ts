@@ -14,7 +14,7 @@ export function pageItems(page: number, count: number, size = 10): TestItem[] {
 
 /** A list controller of the usual shape, over a `PendingRequest` the test answers. */
 export class ListTestController extends BaseController {
-  readonly typeName = 'ListTestController';
+  readonly typeName: string = 'ListTestController';
   readonly refreshController = new RefreshController();
   readonly list: TestItem[] = [];
   readonly request: PendingRequest;

@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { NaviKey } from '../../navigatorManager/NaviKey';
+import { w } from '../../utils/ScreenAdapter';
 import type { OverlayHandle } from '../../navigatorManager/OverlayStore';
 import { injectCss } from '../injectCss';
 
@@ -144,7 +145,7 @@ const barrierStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  padding: '24px 40px',
+  padding: `${w(24)} ${w(20)}`,
   boxSizing: 'border-box',
 };
 
