@@ -1,10 +1,18 @@
 import type { ModelReader } from './Field';
 import type { FieldEntry, Model, ModelClass } from './defineModel';
 
+interface DataWith<F extends object, M extends object> {
+  /** A new model read from `json`, with the same methods; the receiver is not changed. */
+  data(json: unknown): ModelWith<F, M>;
+}
+
+/** A model whose class gave it methods of its own (see `withMethods`). */
+export type ModelWith<F extends object, M extends object> = DataWith<F, M> & Model<F> & M;
+
 /** A model class whose instances carry methods of their own beside their fields. */
-export interface ModelClassWith<F extends object, M extends object> extends ModelReader<Model<F> & M> {
-  new (fields?: Partial<F>): Model<F> & M;
-  fromJson(json: unknown): Model<F> & M;
+export interface ModelClassWith<F extends object, M extends object> extends ModelReader<ModelWith<F, M>> {
+  new (fields?: Partial<F>): ModelWith<F, M>;
+  fromJson(json: unknown): ModelWith<F, M>;
   readonly modelName: string;
   readonly fields: readonly FieldEntry[];
   readonly writeOrder: readonly string[];

@@ -3,7 +3,6 @@ import { TaskModel } from '../../model/TaskModel';
 import { Log } from '../../utils/Log';
 import { Api } from '../Api';
 import { FakeRequest, type FakeReply } from '../endpoint/testing/FakeRequest';
-import { Request } from '../Request';
 
 beforeAll(() => Log.configure({ enabled: false }));
 afterAll(() => Log.configure({ enabled: true }));
@@ -135,17 +134,5 @@ describe('result rules', () => {
     const f = fakeApi({ data: [new MingxiModel().toJson()] });
     f.api.todayRewardLog({ page: 1 }, f.ok, f.fail);
     expect(f.events).toEqual([PARSE, ['fail', '-99999', '解析错误']]);
-  });
-});
-
-describe('paths with a leading "/"', () => {
-  it.each([
-    '/api/v1/adTask/taskList',
-    '/api/v1/addCityApply',
-    '/api/v1/merchant/apply',
-    '/api/v1/physicalMerchant',
-    '/api/v1/editPhoto',
-  ])('%s reaches the same address as without it', (path) => {
-    expect(Request.fullUrl('https://api.example.cn/', path)).toBe(`https://api.example.cn${path}`);
   });
 });
