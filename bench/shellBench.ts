@@ -69,6 +69,12 @@ async function measure(browser: Browser, kind: 'app' | 'floor', url: string): Pr
         .map((entry) => new URL(entry.name).pathname);
       return { readyMs: w.__benchReady, files };
     });
+    if (process.env.BENCH_DEBUG) {
+      const timeline = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => `${Math.round(entry.startTime)}-${Math.round(entry.responseEnd)} ${new URL(entry.name).pathname}`),
+      );
+      console.log(`\n${kind} ready ${Math.round(run.readyMs)}\n  ${timeline.join('\n  ')}`);
+    }
     if (kind === 'app') {
       await page.waitForFunction(() => (window as unknown as { __benchImageGone?: number }).__benchImageGone !== undefined, null, { timeout: 60_000 });
       return { ...run, imageGoneMs: await page.evaluate(() => (window as unknown as { __benchImageGone: number }).__benchImageGone) };
