@@ -2,6 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromiumPath';
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
+export const BASE_URL_PORT = Number(process.env.E2E_BASE_URL_PORT ?? 4175);
+/** The base address the second build is made with (see the build:e2e script). */
+export const OTHER_BASE_URL = 'http://api.example.test/app/';
 
 export default defineConfig({
   testDir: './e2e',
@@ -25,10 +28,19 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --outDir dist-e2e --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --outDir dist-e2e --port ${PORT} --strictPort`,
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // A production build whose server base address is another origin.
+      command: `npx vite preview --outDir dist-e2e-base --port ${BASE_URL_PORT} --strictPort`,
+      url: `http://127.0.0.1:${BASE_URL_PORT}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

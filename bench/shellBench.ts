@@ -71,7 +71,7 @@ async function measure(browser: Browser, kind: 'app' | 'floor', url: string): Pr
     });
     if (process.env.BENCH_DEBUG) {
       const timeline = await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => `${Math.round(entry.startTime)}-${Math.round(entry.responseEnd)} ${new URL(entry.name).pathname}`),
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => `${Math.round(entry.startTime)}-${Math.round(entry.responseEnd)} ${new URL(entry.name).pathname}`),
       );
       console.log(`\n${kind} ready ${Math.round(run.readyMs)}\n  ${timeline.join('\n  ')}`);
     }

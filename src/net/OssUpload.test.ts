@@ -21,7 +21,7 @@ afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => {
   SPManager.saveToken(demoMembers.active.token);
   toasts.length = 0;
-  OssUpload.useForTests({ toast: (message) => void (message !== '' && toasts.push(message)), packageName: async () => 'com.quorvel.member' });
+  OssUpload.injectForTests({ toast: (message) => void (message !== '' && toasts.push(message)), packageName: async () => 'com.quorvel.member' });
 });
 afterEach(() => {
   OssUpload.resetForTests();
@@ -48,7 +48,7 @@ function scriptToken(data: unknown, times?: number): void {
 /** An uploader that keeps what it is asked to put; `gate` holds the put until released. */
 function recordingUploader(gate?: Promise<void>) {
   const puts: ObjectPut[] = [];
-  OssUpload.useForTests({
+  OssUpload.injectForTests({
     uploader: async () => ({
       put: async (request: ObjectPut) => {
         puts.push(request);
@@ -76,7 +76,7 @@ describe('object key and address', () => {
     { path: 'IMG_0001.HEIC', extension: 'HEIC', contentType: 'image/jpeg' },
   ])('$path is stored with the extension $extension', async ({ path, extension, contentType }) => {
     const puts = recordingUploader();
-    OssUpload.useForTests({ now: () => march5, packageName: async () => 'com.quorvel.shop', unique: () => 'r4nd0m' });
+    OssUpload.injectForTests({ now: () => march5, packageName: async () => 'com.quorvel.shop', unique: () => 'r4nd0m' });
     scriptToken({ ...fixedCredentials, bucketName: 'b1', ossEndpoint: 'e1', host: null });
     expect(await config()).toBeDefined();
 
@@ -98,7 +98,7 @@ describe('object key and address', () => {
 
   it('two uploads in the same millisecond get keys of their own', async () => {
     const puts = recordingUploader();
-    OssUpload.useForTests({ now: () => march5 });
+    OssUpload.injectForTests({ now: () => march5 });
     scriptToken({ ...fixedCredentials, bucketName: 'b1', ossEndpoint: 'e1' });
     await config();
     const [a, b] = await Promise.all([OssUpload.uploadImg(picture('a.jpg')), OssUpload.uploadImg(picture('b.jpg'))]);
@@ -115,7 +115,7 @@ describe('object key and address', () => {
     { packageName: 'com.quorvel.', segment: undefined },
   ])('the package name $packageName gives the segment $segment', async ({ packageName, segment }) => {
     const puts = recordingUploader();
-    OssUpload.useForTests({ packageName: async () => packageName });
+    OssUpload.injectForTests({ packageName: async () => packageName });
     scriptToken({ ...fixedCredentials, bucketName: 'b1', ossEndpoint: 'e1' });
     await config();
     const upload = OssUpload.uploadImg(picture('a.jpg'));

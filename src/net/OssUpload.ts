@@ -130,7 +130,7 @@ export const OssUpload = {
   },
 
   /** Replaces some dependencies (tests); `resetForTests` restores them and drops the client. */
-  useForTests(partial: Partial<OssUploadDeps>): void {
+  injectForTests(partial: Partial<OssUploadDeps>): void {
     deps = { ...deps, ...partial };
   },
 

@@ -1,4 +1,6 @@
-import { definePage } from '../navigatorManager/Page';
+import { createElement } from 'react';
+import { definePage, pageOf } from '../navigatorManager/Page';
+import { SplashPage } from './SplashPage';
 import type { HtmlPageProps } from './login/HtmlPage';
 
 /**
@@ -6,7 +8,9 @@ import type { HtmlPageProps } from './login/HtmlPage';
  * shown, so the first screen carries none of it. Callers write `Navi.push(Pages.LoginPage())`.
  */
 export const Pages = {
-  SplashPage: definePage('SplashPage', () => import('./SplashPage')),
+  // The first screen of every launch comes with the app's own code: a page that loads first
+  // would hold back the start (React reveals content that waited for its code only after a pause).
+  SplashPage: () => pageOf('SplashPage', createElement(SplashPage)),
   MainPage: definePage('MainPage', () => import('./MainPage')),
   LoginPage: definePage('LoginPage', () => import('./login/LoginPage')),
   HtmlPage: definePage<HtmlPageProps>('HtmlPage', () => import('./login/HtmlPage')),

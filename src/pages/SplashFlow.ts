@@ -7,7 +7,9 @@ import { Platform } from '../platform/Platform';
 import { PlatformFailure } from '../platform/PlatformFailure';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Log } from '../utils/Log';
+import type { Page } from '../navigatorManager/Page';
 import { Navi } from '../utils/Navi';
+import { loadShell } from './main/ShellLoader';
 import { Pages } from './Pages';
 
 /** Timings of the splash page, in milliseconds. */
@@ -42,8 +44,10 @@ function startAdSdk(): void {
   );
 }
 
-function openShell(): void {
-  Navi.pushAndRemoveUntil(Pages.MainPage());
+/** Replaces the stack with the tab shell once `shell` (started earlier, so it is ready in time) has loaded. */
+async function openShell(shell: Promise<Page>): Promise<void> {
+  // Should the code fail to load now, the registry's page tries again when it is drawn.
+  Navi.pushAndRemoveUntil(await shell.catch(() => Pages.MainPage()));
 }
 
 async function firstLaunch(): Promise<void> {
@@ -52,9 +56,10 @@ async function firstLaunch(): Promise<void> {
     () => {
       reportPrivacyConsent();
       startAdSdk();
+      const shell = loadShell();
       setTimeout(() => {
         SPManager.saveIsFirstInAPP();
-        openShell();
+        void openShell(shell);
       }, SplashTimings.afterAgree);
     },
     () => AppExit.exit(),
@@ -63,6 +68,7 @@ async function firstLaunch(): Promise<void> {
 }
 
 async function laterLaunch(): Promise<void> {
+  const shell = loadShell();
   reportPrivacyConsent();
   startAdSdk();
   if (Platform.isAndroid) {
@@ -75,7 +81,7 @@ async function laterLaunch(): Promise<void> {
     }
     await wait(SplashTimings.afterAdvert);
   }
-  openShell();
+  await openShell(shell);
   // The splash route is gone by then; the timer outlives it.
   setTimeout(() => LaunchImage.remove(), SplashTimings.launchImageAfterShell);
 }

@@ -109,7 +109,6 @@ const calls: Record<string, Call> = {
   getRealMerchantList: (a, ok, fail) => a.getRealMerchantList({ page: 1, lng: '120.153576', lat: '30.287459', city: '杭州市', sort: 'asc' }, ok, fail),
   modifyHeader: (a, ok) => a.modifyHeader({ url: 'https://quorvel-member.oss-cn-hangzhou.aliyuncs.com/member/images/avatar.jpg' }, ok),
 
-  getOrderList: (a, ok, fail) => a.quin.getOrderList({ page: 1, status: 1 }, ok, fail),
   getOrderDetails: (a, ok, fail) => a.quin.getOrderDetails({ order_id: 880001 }, ok, fail),
   authData: (a, ok, fail) => a.quin.authData(ok, fail),
   authConfigData: (a, ok, fail) => a.quin.authConfigData(ok, fail),
@@ -177,8 +176,9 @@ describe('every task-area and ApiQuin row of ours against the seeded stand-in', 
     const { taskRows } = await import('./taskRows');
     const { quinRows } = await import('./quinRows');
     const covered = [...Object.keys(taskRows), ...Object.keys(quinRows), 'adTips', 'getVipInfo', 'taskBuy'];
-    // Withdrawing a refund needs an order in that state: the order routes' own tests cover it.
-    expect(Object.keys(calls).sort()).toEqual(covered.filter((name) => name !== 'quxiaoTuikuanOrder').sort());
+    // The order list and the refund withdrawal are answered by the order routes, with the orders' data.
+    const orderRoutes = ['getOrderList', 'quxiaoTuikuanOrder'];
+    expect(Object.keys(calls).sort()).toEqual(covered.filter((name) => !orderRoutes.includes(name)).sort());
   });
 
   it.each(Object.entries(calls))('%s succeeds with a filled result', async (name, call) => {
@@ -208,8 +208,9 @@ describe('points move with the task area', () => {
   it.each([
     { name: 'a wrong pay password', values: { mill_id: 2, password: '000000' }, message: '交易密码错误' },
     { name: 'a package held up to its limit', values: { mill_id: 1, password: PAY }, message: '已达到该任务包的持有上限' },
-    { name: 'too few points', values: { mill_id: 4, password: PAY }, message: '积分余额不足' },
-  ])('buying with $name is refused and takes nothing', async ({ values, message }) => {
+    { name: 'too few points', values: { mill_id: 4, password: PAY }, message: '积分余额不足', point: '1999.99' },
+  ])('buying with $name is refused and takes nothing', async ({ values, message, point }) => {
+    if (point) active().record.point = point;
     const pointBefore = active().record.point;
     expect(await failure((a, done) => a.taskBuy(values, done))).toBe(message);
     expect(active().record.point).toBe(pointBefore);
@@ -283,7 +284,7 @@ describe('identity and payout accounts', () => {
     const after = await ok<AuthDataModel>((a, done, fail) => a.quin.authData(done, fail));
     expect(after.waitsForReview()).toBe(true);
     expect(after.id_positive?.[0].url).toBe('https://b.e/f2.jpg');
-    expect(await failure((a, done, fail) => a.quin.realFailedSubmit(values, done, fail))).toBe('0 资料审核中，请耐心等待');
+    expect(await failure((a, done, fail) => a.quin.realFailedSubmit(values, done, fail))).toBe('资料审核中，请耐心等待');
   });
 
   it('the region of an ID number, or none for an unknown region', async () => {
@@ -291,12 +292,12 @@ describe('identity and payout accounts', () => {
     expect(known).toMatchObject({ name: '浙江省杭州市西湖区', area_id: '330106' });
     const unknown = await ok<{ name: unknown }>((a, done, fail) => a.quin.areaByIdNum({ id_num: idOf('99999919931130602') }, done, fail));
     expect(unknown.name).toBe('');
-    expect(await failure((a, done, fail) => a.quin.areaByIdNum({ id_num: '330106199203154820' }, done, fail))).toBe('0 身份证号码格式不正确');
+    expect(await failure((a, done, fail) => a.quin.areaByIdNum({ id_num: '330106199203154820' }, done, fail))).toBe('身份证号码格式不正确');
   });
 
   it('bank cards are added and deleted; a holder who is not the verified member is refused', async () => {
     await ok((a, done, fail) => a.quin.addBankCard({ bank: '中国建设银行', number: '6217001210024567891', real_name: '林晓雨' }, done, fail));
-    expect(await failure((a, done, fail) => a.quin.addBankCard({ bank: '中国银行', number: '6216610100012345678', real_name: '张三' }, done, fail))).toBe('0 持卡人姓名须与实名信息一致');
+    expect(await failure((a, done, fail) => a.quin.addBankCard({ bank: '中国银行', number: '6216610100012345678', real_name: '张三' }, done, fail))).toBe('持卡人姓名须与实名信息一致');
     const cards = await ok<BankCardModel[]>((a, done, fail) => a.quin.bankCardList({ page: 1 }, done, fail));
     expect(cards.map((c) => c.bank)).toEqual(['中国建设银行', '中国工商银行', '招商银行']);
     await ok((a, done, fail) => a.quin.delBankCard({ id: cards[0].id }, done, fail));
@@ -306,8 +307,8 @@ describe('identity and payout accounts', () => {
   it('an account is bound once, and unbound only with the pay password and the SMS code', async () => {
     const before = await ok<WxAlipayInfoModel>((a, done, fail) => a.quin.getWxAlipayInfo(done, fail));
     expect([before.alipay_ac, before.wx_number]).toEqual(['13800138000', undefined]);
-    expect(await failure((a, done, fail) => a.quin.bindAlipay({ alipay_name: '林晓雨', alipay_ac: 'x@y.cn', alipay_code: 'https://b.e/q.png' }, done, fail))).toBe('0 已绑定支付宝，请先解绑');
-    expect(await failure((a, done, fail) => a.quin.unbindAlipay({ pay_password: PAY, sms_code: '000000' }, done, fail))).toBe('0 验证码错误');
+    expect(await failure((a, done, fail) => a.quin.bindAlipay({ alipay_name: '林晓雨', alipay_ac: 'x@y.cn', alipay_code: 'https://b.e/q.png' }, done, fail))).toBe('已绑定支付宝，请先解绑');
+    expect(await failure((a, done, fail) => a.quin.unbindAlipay({ pay_password: PAY, sms_code: '000000' }, done, fail))).toBe('验证码错误');
     expect(await ok((a, done, fail) => a.quin.unbindAlipay({ pay_password: PAY, sms_code: SMS }, done, fail))).toBe('解绑成功');
     const after = await ok<WxAlipayInfoModel>((a, done, fail) => a.quin.getWxAlipayInfo(done, fail));
     expect(after.alipay_ac).toBeUndefined();
@@ -334,7 +335,7 @@ describe('the log masks ID numbers and payout account numbers', () => {
     await ok((a, done, fail) => a.quin.bindWx({ wx_name: '林晓雨', wx_number: 'lin_xiaoyu_wx', wx_code: 'https://b.e/q.png' }, done, fail));
     await ok((a, done, fail) => a.quin.authData(done, fail));
     await ok((a, done, fail) => a.quin.areaByIdNum({ id_num: idOf('33010619920315482') }, done, fail));
-    await ok((a, done, fail) => a.pointConvert({ number: '12.5', pay_password: PAY, balance_type: 'balance' }, done));
+    await ok((a, done) => a.pointConvert({ number: '12.5', pay_password: PAY, balance_type: 'balance' }, done));
     const logged = Log.recent().map((e) => e.text).join('\n');
     for (const secret of ['6217001210024567891', '6225880137426618', 'lin_xiaoyu_wx', idOf('33010619920315482')]) {
       expect(logged).not.toContain(secret);

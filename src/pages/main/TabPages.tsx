@@ -1,13 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-
-/** The tab pages in tab order; each one's code loads when its tab is first shown. */
-const pages: readonly ComponentType[] = [
-  lazy(() => import('../home/HomePage')),
-  lazy(() => import('../find/FindPage')),
-  lazy(() => import('../store/StorePage')),
-  lazy(() => import('../shopcart/ShoppingCartPage')),
-  lazy(() => import('../mine/MinePage')),
-];
+import { Suspense, useState, type ComponentType } from 'react';
+import { TabPageLoader } from './TabPageLoader';
 
 /**
  * The page view: the five pages on top of each other, only the current one visible. A page is
@@ -15,12 +7,14 @@ const pages: readonly ComponentType[] = [
  * a switch jumps without animation.
  */
 export function TabPages({ index }: { index: number }) {
-  const [made, setMade] = useState<readonly number[]>([index]);
-  if (!made.includes(index)) setMade([...made, index]);
+  // Each page keeps the component it was made with, so that it is never made again.
+  const [made, setMade] = useState<ReadonlyMap<number, ComponentType>>(() => new Map([[index, TabPageLoader.component(index)]]));
+  if (!made.has(index)) setMade(new Map([...made, [index, TabPageLoader.component(index)]]));
   return (
     <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
-      {pages.map((Page, at) =>
-        made.includes(at) || at === index ? (
+      {[...made]
+        .sort(([a], [b]) => a - b)
+        .map(([at, Page]) => (
           <div
             key={at}
             data-tab-page={at}
@@ -31,8 +25,7 @@ export function TabPages({ index }: { index: number }) {
               <Page />
             </Suspense>
           </div>
-        ) : null,
-      )}
+        ))}
     </div>
   );
 }
