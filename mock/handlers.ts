@@ -10,6 +10,7 @@ const routeModules = await Promise.all([
   import('./routes/profile.js'),
   import('./routes/objectStore.js'),
   import('./routes/shop.js'),
+  import('./routes/orders.js'),
   import('./routes/content.js'),
 ]);
 

@@ -209,4 +209,36 @@ export const orders = {
     order.pay_sn = `PAY${Date.now()}${String(order.id)}`;
     order.second = 0;
   },
+  /** The member confirms the receipt of a delivered order: "待收货" moves on to "已完成". */
+  receive(userId: number, id: string | undefined): string | undefined {
+    const order = orders.find(userId, id);
+    if (!order) return '订单不存在';
+    if (order.status !== 3) return '当前订单状态不可确认收货';
+    order.status = 4;
+    order.received_at = order.updated_at = timeText();
+    return undefined;
+  },
+  /** The member closes an order still waiting for payment (one past its window is cancelled already). */
+  close(userId: number, id: string | undefined): string | undefined {
+    const order = orders.find(userId, id);
+    if (!order) return '订单不存在';
+    if (order.status === 0) return '订单已取消';
+    if (order.status !== 1) return '订单已支付，无法取消';
+    order.status = 0;
+    order.canceled_at = order.cancel_at = order.updated_at = timeText();
+    order.auto_cancel_at = null;
+    order.second = 0;
+    return undefined;
+  },
+  /** The member withdraws a refund request ("退款申请中"): the order goes back to where it stood before it. */
+  withdrawRefund(userId: number, id: string | undefined): string | undefined {
+    const order = orders.find(userId, id);
+    if (!order) return '订单不存在';
+    if (order.status !== 8) return '该订单没有可撤销的退款申请';
+    order.status = order.delivered_at ? 3 : 2;
+    order.refund_at = null;
+    order.last_after_sale = null;
+    order.updated_at = timeText();
+    return undefined;
+  },
 };

@@ -9,7 +9,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { Log } from '../utils/Log';
 import type { Page } from '../navigatorManager/Page';
 import { Navi } from '../utils/Navi';
-import { loadShell } from './main/ShellLoader';
+import { ShellLoader } from './main/ShellLoader';
 import { Pages } from './Pages';
 
 /** Timings of the splash page, in milliseconds. */
@@ -56,7 +56,7 @@ async function firstLaunch(): Promise<void> {
     () => {
       reportPrivacyConsent();
       startAdSdk();
-      const shell = loadShell();
+      const shell = ShellLoader.page();
       setTimeout(() => {
         SPManager.saveIsFirstInAPP();
         void openShell(shell);
@@ -68,7 +68,7 @@ async function firstLaunch(): Promise<void> {
 }
 
 async function laterLaunch(): Promise<void> {
-  const shell = loadShell();
+  const shell = ShellLoader.page();
   reportPrivacyConsent();
   startAdSdk();
   if (Platform.isAndroid) {

@@ -1,11 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { ActivitySpinner } from '../views/ActivitySpinner';
+import { ShellLoader } from './main/ShellLoader';
 import { runSplash } from './SplashFlow';
+
+// Every launch ends in the tab shell: its code loads while the app opens its stores.
+void ShellLoader.preload().catch(() => undefined);
 
 /** The first screen of every launch: the page background with a spinner, until the tab shell replaces it. */
 export function SplashPage() {
   const started = useRef(false);
-  useEffect(() => {
+  // Started before the first paint: on a later launch the shell can replace the page before
+  // the spinner is ever drawn.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     void runSplash();

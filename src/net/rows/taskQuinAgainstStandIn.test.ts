@@ -109,7 +109,10 @@ const calls: Record<string, Call> = {
   getRealMerchantList: (a, ok, fail) => a.getRealMerchantList({ page: 1, lng: '120.153576', lat: '30.287459', city: '杭州市', sort: 'asc' }, ok, fail),
   modifyHeader: (a, ok) => a.modifyHeader({ url: 'https://quorvel-member.oss-cn-hangzhou.aliyuncs.com/member/images/avatar.jpg' }, ok),
 
+  getOrderList: (a, ok, fail) => a.quin.getOrderList({ page: 1, status: 0 }, ok, fail),
   getOrderDetails: (a, ok, fail) => a.quin.getOrderDetails({ order_id: 880001 }, ok, fail),
+  // The seeded order 880010 waits on its refund request.
+  quxiaoTuikuanOrder: (a, ok, fail) => a.quin.quxiaoTuikuanOrder({ order_id: 880010 }, ok, fail),
   authData: (a, ok, fail) => a.quin.authData(ok, fail),
   authConfigData: (a, ok, fail) => a.quin.authConfigData(ok, fail),
   areaByIdNum: (a, ok, fail) => a.quin.areaByIdNum({ id_num: idOf('33010619920315482') }, ok, fail),
@@ -176,9 +179,7 @@ describe('every task-area and ApiQuin row of ours against the seeded stand-in', 
     const { taskRows } = await import('./taskRows');
     const { quinRows } = await import('./quinRows');
     const covered = [...Object.keys(taskRows), ...Object.keys(quinRows), 'adTips', 'getVipInfo', 'taskBuy'];
-    // The order list and the refund withdrawal are answered by the order routes, with the orders' data.
-    const orderRoutes = ['getOrderList', 'quxiaoTuikuanOrder'];
-    expect(Object.keys(calls).sort()).toEqual(covered.filter((name) => !orderRoutes.includes(name)).sort());
+    expect(Object.keys(calls).sort()).toEqual(covered.sort());
   });
 
   it.each(Object.entries(calls))('%s succeeds with a filled result', async (name, call) => {
