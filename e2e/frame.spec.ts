@@ -1,8 +1,11 @@
 import { expect, navi, openApp, test } from './fixtures';
 
+/** A later launch: consent was given before, so the home route reaches the tab shell. */
+const laterLaunch = { prefs: { isFirstInAPP: '1' } };
+
 test.describe('the frame', () => {
   test('starts, pushes and pops a page with the browser back, and gates the order list', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, laterLaunch);
     await expect(page.locator('[data-page="首页"]')).toBeVisible();
     await expect(page.locator('#launch-image')).toHaveCount(0);
 
@@ -18,15 +21,17 @@ test.describe('the frame', () => {
   });
 
   test('shows the order list to a member with a stored token', async ({ page }) => {
-    await openApp(page, { token: 'abc' });
+    await openApp(page, { ...laterLaunch, token: 'abc' });
     await expect(page.locator('[data-page="首页"]')).toBeVisible();
     await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.MyOrderListPage())');
     await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
   });
 
   test('back on the only route closes the app', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, laterLaunch);
     await expect(page.locator('[data-page="首页"]')).toBeVisible();
+    // The tab shell asks for a second press first.
+    await page.goBack();
     await page.goBack();
     await expect(page.getByTestId('app-closed')).toBeVisible();
     const calls = await page.evaluate(() => (window as unknown as { __APP_CALLS__: { kind: string }[] }).__APP_CALLS__);

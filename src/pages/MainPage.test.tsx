@@ -61,9 +61,9 @@ describe('MainPage', () => {
     notify = vi.spyOn(PageEventBus, 'notify');
   });
   afterEach(() => {
+    act(() => Toast.resetForTests());
     vi.useRealTimers();
     seamForTests.clear();
-    Toast.resetForTests();
     Log.configure({ enabled: true });
   });
 

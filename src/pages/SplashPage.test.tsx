@@ -53,6 +53,7 @@ describe('SplashPage', () => {
       import('../platform/channel/BuildChannelWeb'),
       import('../plugins/quorvel_plugin_ad/AdPlugin'),
       import('../plugins/quorvel_plugin_ad/AdPluginWeb'),
+      import('./main/ShellLoader').then(({ ShellLoader }) => ShellLoader.preload()),
     ]),
   );
 
