@@ -1,17 +1,17 @@
-import type { MouseEvent, ReactNode } from 'react';
 import { HtmlType } from '../../get/HtmlController';
 import { LoginController } from '../../get/LoginController';
 import { useBuilder } from '../../state/useBuilder';
 import { assetPath } from '../../utils/AssetPath';
 import { Navi } from '../../utils/Navi';
-import { r, sp, w } from '../../utils/ScreenAdapter';
 import { unfocus } from '../../utils/unfocus';
+import { r, sp, w } from '../../utils/ScreenAdapter';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { useBaseState } from '../../views/BaseState';
+import { AgreementRow } from '../../views/AgreementRow';
 import { ButtonWidget } from '../../views/ButtonWidget';
-import { DebounceButton } from '../../views/DebounceButton';
 import { InputWidget } from '../../views/InputWidget';
 import { TextFiledType } from '../../views/TextFiledType';
+import { TextLinkButton } from '../../views/TextLinkButton';
 import { Theme } from '../../views/Theme';
 import { Pages } from '../Pages';
 
@@ -19,63 +19,8 @@ const NO_ARGS = {};
 /** Height of the header picture at the top, in design units. */
 const HEADER_HEIGHT = 290;
 
-/** Keeps the keyboard focus where it is when the wrapped control is pressed. */
-function KeepsFocus({ children }: { children: ReactNode }) {
-  const keep = (event: MouseEvent) => event.preventDefault();
-  return (
-    <span onMouseDown={keep} style={{ display: 'inline-flex' }} data-keeps-focus>
-      {children}
-    </span>
-  );
-}
-
-/** A text button that first takes the keyboard focus away. */
-function TextLink({ text, color, onPress, fontSize = 13 }: { text: string; color: string; onPress: () => void; fontSize?: number }) {
-  return (
-    <DebounceButton
-      onPress={() => {
-        unfocus();
-        onPress();
-      }}
-      style={{ color, fontSize: sp(fontSize), padding: `${w(6)} 0` }}
-    >
-      {text}
-    </DebounceButton>
-  );
-}
-
 function openAgreement(type: HtmlType): void {
   Navi.push(Pages.HtmlPage({ type }));
-}
-
-/** The agreement row: the tick box, "同意" and the two agreement links. */
-function AgreeBottomWidget({ controller }: { controller: LoginController }) {
-  return (
-    <div
-      data-testid="agree-row"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', fontSize: sp(12), color: Theme.grey }}
-    >
-      <KeepsFocus>
-        <DebounceButton
-          onPress={() => controller.toggleAgree()}
-          aria-label="同意用户协议和隐私政策"
-          data-testid="agree-box"
-          style={{ padding: w(6) }}
-        >
-          <img
-            src={assetPath(controller.agree ? 'images/a2.png' : 'images/a.png')}
-            alt=""
-            data-checked={controller.agree ? 'true' : 'false'}
-            style={{ width: w(15), height: w(15) }}
-          />
-        </DebounceButton>
-      </KeepsFocus>
-      <span>同意</span>
-      <TextLink text="《用户协议》" color={Theme.primary} fontSize={12} onPress={() => openAgreement(HtmlType.userAgreement)} />
-      <span>和</span>
-      <TextLink text="《隐私政策》" color={Theme.primary} fontSize={12} onPress={() => openAgreement(HtmlType.privacyPolicy)} />
-    </div>
-  );
 }
 
 function LoginPageView({ controller }: { controller: LoginController }) {
@@ -131,7 +76,7 @@ function LoginPageView({ controller }: { controller: LoginController }) {
           eye
         />
         <div style={{ display: 'flex', justifyContent: 'flex-start', paddingTop: w(4) }}>
-          <TextLink text="忘记密码？" color={Theme.grey} onPress={() => controller.forgetPassword()} />
+          <TextLinkButton text="忘记密码？" color={Theme.grey} onPress={() => controller.forgetPassword()} />
         </div>
       </div>
 
@@ -146,7 +91,7 @@ function LoginPageView({ controller }: { controller: LoginController }) {
       />
 
       <div style={{ flex: 'none', marginTop: w(14) }}>
-        <AgreeBottomWidget controller={controller} />
+        <AgreementRow agreed={controller.agree} lead="同意" color={Theme.grey} onToggle={() => controller.toggleAgree()} onOpen={openAgreement} />
       </div>
 
       <div
@@ -162,7 +107,7 @@ function LoginPageView({ controller }: { controller: LoginController }) {
         }}
       >
         <span style={{ color: Theme.grey }}>没有账号？</span>
-        <TextLink text="去注册" color={Theme.primary} onPress={() => controller.register()} />
+        <TextLinkButton text="去注册" color={Theme.primary} onPress={() => controller.register()} />
       </div>
     </div>
   );
