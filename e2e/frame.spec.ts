@@ -38,3 +38,18 @@ test.describe('the frame', () => {
     expect(calls.map((call) => call.kind)).toContain('appExit');
   });
 });
+
+test('a page can be swiped away from the left edge', async ({ page }) => {
+  await openApp(page, laterLaunch);
+  await expect(page.locator('[data-page="首页"]').first()).toBeVisible();
+  await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.TaskMainPage())');
+  await expect(page.getByRole('heading', { name: '任务中心' })).toBeVisible();
+  const route = page.locator('[data-route="TaskMainPage"]');
+  await route.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 5, clientY: 300 }] });
+  for (const x of [40, 120, 200, 260]) {
+    await route.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: 302 }] });
+  }
+  await route.dispatchEvent('touchend', { touches: [] });
+  await expect(page.getByRole('heading', { name: '任务中心' })).toHaveCount(0);
+  expect(await page.evaluate('window.__APP_TEST__.Navi.routeNames()')).toEqual([null]);
+});

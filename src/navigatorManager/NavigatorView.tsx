@@ -1,10 +1,16 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { NaviKey } from './NaviKey';
 import { SLIDE_MS, type RouteEntry } from './NavigatorStore';
 import { RouteContext } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { useEdgeSwipeBack } from './useEdgeSwipeBack';
 
 function RouteView({ entry, covered, depth }: { entry: RouteEntry; covered: boolean; depth: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A page that takes the back key itself cannot be swiped away either.
+  const canSwipe = useCallback(() => !entry.backHandler && NaviKey.overlay.count === 0, [entry]);
+  const closeBySwipe = useCallback(() => NaviKey.navigator.remove(entry.id), [entry]);
+  useEdgeSwipeBack(ref, depth > 1 && entry.phase === 'shown', canSwipe, closeBySwipe);
   useEffect(() => {
     if (entry.phase !== 'entering') return undefined;
     const timer = setTimeout(() => NaviKey.navigator.markShown(entry.id), SLIDE_MS);
@@ -16,6 +22,7 @@ function RouteView({ entry, covered, depth }: { entry: RouteEntry; covered: bool
     .join(' ');
   return (
     <div
+      ref={ref}
       className={className}
       style={{ zIndex: depth, visibility: covered ? 'hidden' : 'visible' }}
       aria-hidden={covered || entry.phase === 'leaving' ? true : undefined}

@@ -44,10 +44,16 @@ function startAdSdk(): void {
   );
 }
 
-/** Replaces the stack with the tab shell once `shell` (started earlier, so it is ready in time) has loaded. */
+/**
+ * Starts loading a new tab shell, so that it is ready when due. Should its code fail to load,
+ * the registry's page stands in: it tries again when it is drawn.
+ */
+function prepareShell(): Promise<Page> {
+  return ShellLoader.page().catch(() => Pages.MainPage());
+}
+
 async function openShell(shell: Promise<Page>): Promise<void> {
-  // Should the code fail to load now, the registry's page tries again when it is drawn.
-  Navi.pushAndRemoveUntil(await shell.catch(() => Pages.MainPage()));
+  Navi.pushAndRemoveUntil(await shell);
 }
 
 async function firstLaunch(): Promise<void> {
@@ -56,7 +62,7 @@ async function firstLaunch(): Promise<void> {
     () => {
       reportPrivacyConsent();
       startAdSdk();
-      const shell = ShellLoader.page();
+      const shell = prepareShell();
       setTimeout(() => {
         SPManager.saveIsFirstInAPP();
         void openShell(shell);
@@ -68,7 +74,7 @@ async function firstLaunch(): Promise<void> {
 }
 
 async function laterLaunch(): Promise<void> {
-  const shell = ShellLoader.page();
+  const shell = prepareShell();
   reportPrivacyConsent();
   startAdSdk();
   if (Platform.isAndroid) {

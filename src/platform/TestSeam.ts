@@ -4,11 +4,16 @@
  * the native layers) and records every native call in `window.__APP_CALLS__`.
  * Everywhere else `enabled` is a build-time false and the seam drops out of the bundle.
  */
+import type { LayerScript } from './ScriptedAnswer';
+
 export type FakePlatform = 'android' | 'ios' | 'web';
 
 export interface AppFakes {
   platform?: FakePlatform;
   appInfo?: { version?: string; packageName?: string };
+  /** Scripted answers of the native channel "build" and of the ad plug-in, by method (see `ScriptedAnswer`). */
+  channel?: LayerScript;
+  ad?: LayerScript;
   /** Scripted answers of native layers, keyed by layer (for example "channel", "ad", "permissions"). */
   [layer: string]: unknown;
 }
