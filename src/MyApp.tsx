@@ -6,6 +6,7 @@ import { NaviKey } from './navigatorManager/NaviKey';
 import { NavigatorView } from './navigatorManager/NavigatorView';
 import { OverlayView } from './navigatorManager/OverlayView';
 import { Pages } from './pages/Pages';
+import { needsSplashPage, shellAsFirstRoute } from './pages/SplashFlow';
 import { applyScreenSize } from './utils/ScreenAdapter';
 
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [data-keeps-focus]';
@@ -18,9 +19,18 @@ function blurOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** Puts the home route (the splash page) on the empty stack. */
-export function startHome(): void {
-  if (NaviKey.navigator.routes.length === 0) NaviKey.navigator.push('/', Pages.SplashPage(), false);
+/**
+ * Puts the first route on the empty stack: the splash page, or straight the tab shell on a
+ * later launch that has no splash advert to show.
+ */
+export async function startHome(): Promise<void> {
+  if (NaviKey.navigator.routes.length > 0) return;
+  if (needsSplashPage()) {
+    NaviKey.navigator.push('/', Pages.SplashPage(), false);
+    return;
+  }
+  const shell = await shellAsFirstRoute();
+  if (NaviKey.navigator.routes.length === 0) NaviKey.navigator.removeAllAndPush(shell);
 }
 
 /** The application object: theme, locale, design canvas, the navigator and the overlay layer. */

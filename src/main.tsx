@@ -24,7 +24,7 @@ export function nonEmptyScreen(): Promise<void> {
 
 let root: Root | undefined;
 
-function startApp(container: HTMLElement): void {
+async function startApp(container: HTMLElement): Promise<void> {
   // antd-mobile's imperative calls render through React 19's root API.
   unstableSetRender((node, target) => {
     const element = target as HTMLElement & { __admRoot?: Root };
@@ -35,7 +35,7 @@ function startApp(container: HTMLElement): void {
       delete element.__admRoot;
     };
   });
-  startHome();
+  await startHome();
   installBackSources();
   root ??= createRoot(container);
   root.render(<MyApp />);
@@ -47,7 +47,7 @@ export async function main(container: HTMLElement = document.getElementById('roo
   LaunchImage.hold();
   await SPManager.initSp();
   await nonEmptyScreen();
-  startApp(container);
+  await startApp(container);
   void SystemBars.style();
   MapSdk.setApiKey(BuildSettings.mapKeyAndroid, BuildSettings.mapKeyIos);
 }

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Log } from '../utils/Log';
+import { webPluginsEager } from '../platform/webPluginsEager';
 
 /** A value the key-value store holds: text, true/false, or a list of texts. */
 export type StoredValue = string | boolean | string[];
@@ -57,7 +58,8 @@ class SPManagerImpl {
   private values = new Map<string, StoredValue>();
 
   async initSp(): Promise<void> {
-    if (!this.opened) {
+    // Naming the eager web plugins here keeps them in the main bundle.
+    if (!this.opened && webPluginsEager.length > 0) {
       const tokenRaw = await SecureStorage.getItem(TOKEN).catch(() => null);
       this.token = tokenRaw ?? undefined;
       const { keys } = await Preferences.keys();

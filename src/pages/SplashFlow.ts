@@ -93,6 +93,25 @@ async function laterLaunch(): Promise<void> {
 }
 
 /**
+ * A later launch that shows no splash advert (every platform but Android) has nothing to show
+ * on the splash page: the launch image covers it until the shell is there. Such a launch
+ * starts with the shell as its only route, which saves a screen and a code load.
+ */
+export function needsSplashPage(): boolean {
+  return CommonUtils.isEmpty(SPManager.getIsFirstInAPP()) || Platform.isAndroid;
+}
+
+/** The later launch without the splash page: the same steps, ending in the shell as the first route. */
+export async function shellAsFirstRoute(): Promise<Page> {
+  const shell = prepareShell();
+  reportPrivacyConsent();
+  startAdSdk();
+  const page = await shell;
+  setTimeout(() => LaunchImage.remove(), SplashTimings.launchImageAfterShell);
+  return page;
+}
+
+/**
  * The splash page's start step: the privacy consent on the first launch, the splash advert
  * on Android later on, then the tab shell.
  */
