@@ -30,14 +30,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --outDir dist-e2e --port ${PORT} --strictPort`,
+      command: `npx vite preview --outDir dist-e2e --port ${PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       // A production build whose server base address is another origin.
-      command: `npx vite preview --outDir dist-e2e-base --port ${BASE_URL_PORT} --strictPort`,
+      command: `npx vite preview --outDir dist-e2e-base --port ${BASE_URL_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${BASE_URL_PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -29,6 +29,11 @@ async function flush(ms = 400): Promise<void> {
 }
 
 describe('Navi', () => {
+  // The lazy pages' code, loaded once up front so no test waits on a first load.
+  beforeAll(async () => {
+    await Promise.all([import('../pages/login/LoginPage'), import('../pages/mine/order/MyOrderListPage'), import('../pages/task/TaskMainPage')]);
+  }, 30_000);
+
   beforeEach(() => {
     // Lazy pages load for real, so fake time also runs on.
     vi.useFakeTimers({ shouldAdvanceTime: true });
