@@ -3,7 +3,7 @@ import type { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'com.quorvel.member',
-  appName: '趣沃',
+  appName: '沐岚生活',
   webDir: 'dist',
   plugins: {
     SplashScreen: {

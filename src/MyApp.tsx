@@ -1,6 +1,4 @@
 import { useEffect, useSyncExternalStore, type PointerEvent } from 'react';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppExit } from './navigatorManager/AppExit';
 import { NaviKey } from './navigatorManager/NaviKey';
 import { NavigatorView } from './navigatorManager/NavigatorView';
@@ -44,12 +42,11 @@ export function MyApp() {
   }, []);
 
   if (closed) return <div className="app-closed" data-testid="app-closed" />;
+  // antd-mobile's own default locale is zh-CN, the app's one locale: no provider needed.
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app" onPointerDown={blurOnEmptyTap}>
-        <NavigatorView />
-        <OverlayView />
-      </div>
-    </ConfigProvider>
+    <div className="app" onPointerDown={blurOnEmptyTap}>
+      <NavigatorView />
+      <OverlayView />
+    </div>
   );
 }

@@ -4,9 +4,9 @@ import { TestSeam } from './TestSeam';
  * In a test build, gives end-to-end tests a handle on the navigator (`window.__APP_TEST__`),
  * loaded only in that build.
  */
-export function installTestHooks(): void {
+export async function installTestHooks(): Promise<void> {
   if (!TestSeam.enabled || import.meta.env.MODE === 'test') return;
-  void Promise.all([
+  await Promise.all([
     import('../utils/Navi'),
     import('../pages/Pages'),
     import('../net/SPManager'),
