@@ -8,6 +8,7 @@ import { MapSdk } from './platform/map/MapSdk';
 import { Platform } from './platform/Platform';
 import { SystemBars } from './platform/SystemBars';
 import { Log } from './utils/Log';
+import { applyScreenSize } from './utils/ScreenAdapter';
 import { MyApp, startHome } from './MyApp';
 import './styles/app.css';
 
@@ -37,6 +38,8 @@ async function startApp(container: HTMLElement): Promise<void> {
   });
   await startHome();
   installBackSources();
+  // The design units are in place before the first layout, so it is laid out once.
+  applyScreenSize();
   root ??= createRoot(container);
   root.render(<MyApp />);
 }
