@@ -3,14 +3,13 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mockApiPlugin } from './mock/vitePlugin.ts';
-import { preloadFirstScreen } from './scripts/preloadFirstScreen.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const capacitorConfig = readFileSync(new URL('./capacitor.config.ts', import.meta.url), 'utf8');
 const appId = /appId:\s*'([^']+)'/.exec(capacitorConfig)?.[1] ?? 'com.quorvel.member';
 
 export default defineConfig({
-  plugins: [react(), mockApiPlugin(), preloadFirstScreen(['src/pages/MainPage.tsx', 'src/pages/home/HomePage.tsx'])],
+  plugins: [react(), mockApiPlugin()],
   define: {
     __APP_ID__: JSON.stringify(appId),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -10,6 +10,7 @@ import { MainTabBar } from './main/MainTabBar';
 import { ShellTabs } from './main/ShellTabs';
 import { TabPages } from './main/TabPages';
 import { Pages } from './Pages';
+import './main/MainShell.css';
 
 /** The shell asks for the newest version this long after it starts. */
 export const VERSION_CHECK_DELAY_MS = 1000;
@@ -76,7 +77,7 @@ export function MainPage() {
   }, [xController]);
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} data-page="MainPage">
+    <div className="main-page" data-page="MainPage">
       <TabPages index={currentIndex} />
       <MainTabBar index={currentIndex} onTap={onTap} />
     </div>

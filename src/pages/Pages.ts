@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { definePage, pageOf } from '../navigatorManager/Page';
+import { MainPage } from './MainPage';
 import { SplashPage } from './SplashPage';
 import type { HtmlPageProps } from './login/HtmlPage';
 
@@ -11,7 +12,7 @@ export const Pages = {
   // The first screen of every launch comes with the app's own code: a page that loads first
   // would hold back the start (React reveals content that waited for its code only after a pause).
   SplashPage: () => pageOf('SplashPage', createElement(SplashPage)),
-  MainPage: definePage('MainPage', () => import('./MainPage')),
+  MainPage: () => pageOf('MainPage', createElement(MainPage)),
   LoginPage: definePage('LoginPage', () => import('./login/LoginPage')),
   HtmlPage: definePage<HtmlPageProps>('HtmlPage', () => import('./login/HtmlPage')),
   RegisterPage: definePage('RegisterPage', () => import('./login/RegisterPage')),

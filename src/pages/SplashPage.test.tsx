@@ -58,7 +58,7 @@ describe('SplashPage', () => {
   );
 
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     Log.configure({ enabled: false });
     NaviKey.navigator.reset();
     NaviKey.overlay.reset();

@@ -1,11 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ActivitySpinner } from '../views/ActivitySpinner';
-import { ShellLoader } from './main/ShellLoader';
 import { runSplash } from './SplashFlow';
-
-// Every launch ends in the tab shell: its code loads while the app opens its stores. (Unit tests
-// load it themselves when they need it.)
-if (import.meta.env.MODE !== 'test') void ShellLoader.preload().catch(() => undefined);
 
 /** The first screen of every launch: the page background with a spinner, until the tab shell replaces it. */
 export function SplashPage() {

@@ -71,6 +71,9 @@ describe('Dialogs', () => {
   });
 
   it('scales in over 200 ms and stays until it has scaled out', async () => {
+    // Time stands still here (no drift with the real clock), so the 1 ms boundary holds.
+    vi.useRealTimers();
+    vi.useFakeTimers();
     act(() => void Dialogs.baseDialog(<p>content</p>));
     expect(screen.getByRole('dialog').style.animation).toBe(`dialog-scale-in ${DIALOG_SCALE_MS}ms linear both`);
     tapBarrier();

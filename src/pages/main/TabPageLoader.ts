@@ -1,10 +1,14 @@
 import { lazy, type ComponentType } from 'react';
+import HomePage from '../home/HomePage';
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
-/** The tab pages in tab order; each one's code loads when its tab is first shown (or preloaded). */
+/**
+ * The tab pages in tab order; each one's code loads when its tab is first shown (or preloaded).
+ * The home tab is on the first screen of every launch, so its code comes with the main bundle.
+ */
 const loaders: readonly Loader[] = [
-  () => import('../home/HomePage'),
+  () => Promise.resolve({ default: HomePage }),
   () => import('../find/FindPage'),
   () => import('../store/StorePage'),
   () => import('../shopcart/ShoppingCartPage'),

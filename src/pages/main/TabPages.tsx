@@ -11,7 +11,7 @@ export function TabPages({ index }: { index: number }) {
   const [made, setMade] = useState<ReadonlyMap<number, ComponentType>>(() => new Map([[index, TabPageLoader.component(index)]]));
   if (!made.has(index)) setMade(new Map([...made, [index, TabPageLoader.component(index)]]));
   return (
-    <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+    <div className="tab-pages">
       {[...made]
         .sort(([a], [b]) => a - b)
         .map(([at, Page]) => (
@@ -19,7 +19,8 @@ export function TabPages({ index }: { index: number }) {
             key={at}
             data-tab-page={at}
             aria-hidden={at === index ? undefined : true}
-            style={{ position: 'absolute', inset: 0, display: at === index ? 'flex' : 'none', flexDirection: 'column' }}
+            className="tab-page"
+            style={{ display: at === index ? 'flex' : 'none' }}
           >
             <Suspense fallback={null}>
               <Page />
