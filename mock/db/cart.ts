@@ -19,7 +19,7 @@ let nextId = 1;
 MockControl.onReset(() => {
   nextId = 501;
   const t = Date.now();
-  // Apples (2 specifications), a T-shirt, milk from the platform and a power bank no longer on sale.
+  // Apples (2 SKUs), a T-shirt, milk from the platform and a power bank no longer on sale.
   lines = [
     { cartId: nextId++, userId: 10086, goodsId: 101, skuId: 9001, count: 2, merchantId: 201, addedAt: t - 5_000 },
     { cartId: nextId++, userId: 10086, goodsId: 101, skuId: 9002, count: 1, merchantId: 201, addedAt: t - 4_000 },
@@ -54,7 +54,7 @@ export const cart = {
       goods: own.filter((l) => l.merchantId === merchantId).map(lineRecord).filter((g): g is JsonRecord => g !== undefined),
     }));
   },
-  /** Adds to the cart (a line of the same specification grows); the reason when refused. */
+  /** Adds to the cart (a line of the same SKU grows); the reason when refused. */
   add(userId: number, goodsId: string, skuId: string, countText: string, merchantId: string): string | undefined {
     const owner = catalog.goodsOfSku(skuId);
     const count = Number.parseInt(countText, 10);
@@ -91,7 +91,7 @@ export const cart = {
     lines = lines.filter((l) => !(l.userId === userId && ids.includes(String(l.cartId))));
     return lines.length === before ? '购物车商品不存在' : undefined;
   },
-  /** Ordered from the cart: the lines of that specification leave it. */
+  /** Ordered from the cart: the lines of that SKU leave it. */
   ordered(userId: number, skuId: JsonValue): void {
     lines = lines.filter((l) => !(l.userId === userId && String(l.skuId) === String(skuId)));
   },

@@ -140,7 +140,7 @@ function combinations<T>(groups: T[][]): T[][] {
   return groups.reduce<T[][]>((acc, group) => acc.flatMap((prefix) => group.map((item) => [...prefix, item])), [[]]);
 }
 
-/** Every goods item with its attribute tree and one specification per combination of values. */
+/** Every goods item with its attribute tree and one SKU per combination of values. */
 function buildGoods(): BuiltGoods[] {
   let attrId = 500;
   let skuId = 9000;
@@ -227,7 +227,7 @@ export interface GoodsQuery {
   title?: string;
 }
 
-/** The fixed catalogue: merchants, categories, goods with their specifications. */
+/** The fixed catalogue: merchants, categories, goods with their SKUs. */
 export const catalog = {
   reset(): void {
     built = buildGoods();
@@ -279,7 +279,7 @@ export const catalog = {
     }
     return undefined;
   },
-  /** A specification as a record; `inOrder` adds its merchant and goods item, as order records carry them. */
+  /** A SKU as a record; `inOrder` adds its merchant and goods item, as order records carry them. */
   skuRecord(skuId: number, options: { inOrder?: boolean; num?: number } = {}): JsonRecord | undefined {
     for (const item of built) {
       const sku = item.skus.find((s) => s.id === skuId);
@@ -292,7 +292,7 @@ export const catalog = {
   attrOf(goodsId: number): JsonValue {
     return findGoods(goodsId)?.attr ?? [];
   },
-  /** Takes `count` from the specification's stock; false when there is not enough. */
+  /** Takes `count` from the SKU's stock; false when there is not enough. */
   takeStock(skuId: number, count: number): boolean {
     const sku = catalog.sku(skuId);
     if (!sku || sku.stock < count) return false;

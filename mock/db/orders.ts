@@ -46,7 +46,7 @@ export interface PriceQuote {
   goodsId: number;
 }
 
-/** What an order of `num` of the specification costs, freight included once an address is known. */
+/** What an order of `num` of the SKU costs, freight included once an address is known. */
 export function quote(skuId: JsonValue, num: number, withAddress: boolean): PriceQuote | undefined {
   const owner = catalog.goodsOfSku(skuId as string);
   const sku = catalog.sku(skuId as string);

@@ -15,7 +15,7 @@ const attrFields = {
 interface AttrFields extends FieldsOf<typeof attrFields> {
   /** A group's values. */
   children: AttrModel[] | undefined;
-  /** Screen flag: the value chosen on the specification sheet. */
+  /** Screen flag: the value chosen on the SKU sheet. */
   isSelected: boolean | undefined;
 }
 

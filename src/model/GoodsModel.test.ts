@@ -22,7 +22,7 @@ describe('GoodsModel', () => {
     expect(GoodsModel.fields.map((f) => f.key).slice(27, 34)).toEqual(['img', 'price', 'tags', 'is_collection', 'is_zan', 'img_banner', 'sku_data']);
   });
 
-  it('reads a goods item with its specification tree, keeping the server\'s keys and their order', () => {
+  it('reads a goods item with its attribute tree and SKUs, keeping the server\'s keys and their order', () => {
     const goods = GoodsModel.fromJson({
       id: 9,
       status: 1,
@@ -56,7 +56,7 @@ describe('GoodsModel', () => {
     else check!(GoodsModel.fromJson(json));
   });
 
-  it('a specification inside an order carries its goods item, whose price may carry a specification again', () => {
+  it('a SKU inside an order carries its goods item, whose price may carry a SKU again', () => {
     const price = PriceModel.fromJson({ num: 2, goods: { title: '茶', price: { sale_price: 3 } }, merchant: null });
     expect(price.goods!.title).toBe('茶');
     expect(price.goods!.price!.sale_price).toBe(3);

@@ -7,7 +7,7 @@ import { StoreModel } from './StoreModel';
 
 /**
  * A goods item, also one line of the cart (`count`, `sku`, `cart_id`, `isChecked`).
- * `sku_data` maps a specification key (see `SkuKey`) to its specification, keys as sent.
+ * `sku_data` maps a SKU key (see `SkuKey`) to its SKU, keys as sent.
  */
 export const GoodsModel = defineModel(
   'GoodsModel',

@@ -69,7 +69,7 @@ describe('OrderModel reading and writing', () => {
 });
 
 describe('ProModel and PayReturnModel', () => {
-  it('ProModel reads one specification; a list of them fails', () => {
+  it('ProModel reads one SKU; a list of them fails', () => {
     expect(ProModel.fromJson({ sku_data: { id: 1, sale_price: '9.90' }, id: 77 }).sku_data?.sale_price).toBe('9.90');
     expect(() => ProModel.fromJson({ sku_data: [{ id: 1 }] })).toThrow(ParseError);
   });

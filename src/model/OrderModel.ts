@@ -96,7 +96,7 @@ const schema = {
 type OrderFields = FieldsOf<typeof schema>;
 
 /**
- * An order with its specification, merchant, attribute groups, delivery address, supplier and
+ * An order with its SKU, merchant, attribute groups, delivery address, supplier and
  * last after-sale request. Reads the keys in the order above; writes "com" after the courier's
  * name and "second" and the nested records last.
  */

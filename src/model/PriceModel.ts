@@ -8,7 +8,7 @@ import { StoreModel } from './StoreModel';
 const priceFields = {
   id: Field.value(),
   goods_id: Field.value(),
-  /** The ids of the attribute values that make up the specification. */
+  /** The ids of the attribute values that make up the SKU. */
   attr_id_str: Field.texts(),
   status: Field.value(),
   settlement_price: Field.value(),
@@ -33,7 +33,7 @@ interface PriceFields extends FieldsOf<typeof priceFields> {
   goods: GoodsModel | undefined;
 }
 
-/** One specification (SKU) of a goods item: prices, stock, pictures; inside orders also its merchant, quantity and goods item. */
+/** One SKU of a goods item: prices, stock, pictures; inside orders also its merchant, quantity and goods item. */
 export type PriceModel = Model<PriceFields>;
 export const PriceModel: ModelClass<PriceFields> = defineModel('PriceModel', {
   ...priceFields,

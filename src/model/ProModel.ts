@@ -2,7 +2,7 @@ import { Field } from './core/Field';
 import { defineModel, type ModelType } from './core/defineModel';
 import { PriceModel } from './PriceModel';
 
-/** The reply of the pre-order calculation and of order creation: the one specification ordered, the totals and the new order's id. */
+/** The reply of the pre-order calculation and of order creation: the one SKU ordered, the totals and the new order's id. */
 export const ProModel = defineModel('ProModel', {
   sku_data: Field.model(() => PriceModel),
   price: Field.value(),

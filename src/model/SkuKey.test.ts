@@ -25,7 +25,7 @@ describe('SkuKey', () => {
   });
 
   it.each([
-    { name: 'finds the specification of the chosen values in any order', ids: ['15', '12'], id: 31 },
+    { name: 'finds the SKU of the chosen values in any order', ids: ['15', '12'], id: 31 },
     { name: 'misses a server key whose ids are not ascending', ids: ['16', '12'], id: undefined },
     { name: 'misses ids that are not in the map', ids: ['1', '2'], id: undefined },
   ])('$name', ({ ids, id }) => {
@@ -34,7 +34,7 @@ describe('SkuKey', () => {
     expect(found.id).toBe(id);
   });
 
-  it('builds the key from the selected values, and an item without a map yields an empty specification', () => {
+  it('builds the key from the selected values, and an item without a map yields an empty SKU', () => {
     expect(SkuKey.ofSelected(goods)).toBe('12,15');
     expect(SkuKey.find(GoodsModel.fromJson({}), ['12']).toJson()).toEqual(new PriceModel().toJson());
   });

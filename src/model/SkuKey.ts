@@ -11,7 +11,7 @@ function idOf(value: unknown): number | undefined {
 }
 
 /**
- * The key of a specification in `GoodsModel.sku_data`: the ids of its attribute values as
+ * The key of a SKU in `GoodsModel.sku_data`: the ids of its attribute values as
  * integers in ascending order, in decimal, joined with "," and no spaces (15 and 12 give "12,15").
  * The server's keys are used as sent, so a key of any other form is never found.
  */
@@ -35,7 +35,7 @@ export const SkuKey = {
     return SkuKey.of(ids);
   },
 
-  /** The specification of the chosen ids, or an empty `PriceModel` when the item has none under that key. */
+  /** The SKU of the chosen ids, or an empty `PriceModel` when the item has none under that key. */
   find(goods: GoodsModel, ids: readonly unknown[]): PriceModel {
     const key = SkuKey.of(ids);
     const found = key === undefined ? undefined : goods.sku_data?.get(key);

@@ -3,7 +3,7 @@ import { CommonUtils } from '../utils/CommonUtils';
 import type { AttrModel } from './AttrModel';
 
 /**
- * The label of a chosen specification: the names of the attribute values whose id (as text)
+ * The label of a chosen SKU: the names of the attribute values whose id (as text)
  * is among `selectedIds`, in the order of the attribute tree, joined by "-". Only the direct
  * values of each top-level attribute are compared; an id selected twice adds its name twice.
  */
