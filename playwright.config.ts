@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/chromiumPath';
+import { chromiumPath } from './scripts/chromiumPath.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 export const BASE_URL_PORT = Number(process.env.E2E_BASE_URL_PORT ?? 4175);

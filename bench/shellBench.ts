@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
-import { chromiumPath } from '../scripts/chromiumPath';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
 /**
  * The start-up bench: the first screen's gzipped JS and CSS, and the time from navigation to

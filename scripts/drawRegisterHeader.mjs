@@ -1,8 +1,8 @@
 // Draws the registration page's header picture (public/images/retop.png) from the SVG below,
 // through Chromium. Run once after changing the drawing: node scripts/drawRegisterHeader.mjs
-import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromiumPath.mjs';
 
 const WIDTH = 360;
 const HEIGHT = 240;
@@ -34,19 +34,8 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEI
   <path d="M0 200 C80 180 150 214 230 200 C290 190 330 196 360 188 V240 H0 Z" fill="#FFFFFF" opacity="0.55"/>
 </svg>`;
 
-function browserPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('Chromium not found');
-}
 
-const browser = await chromium.launch({ executablePath: browserPath() });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: 2 });
 await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
 const png = await page.locator('svg').screenshot();

@@ -1,8 +1,8 @@
 // Draws the tab shell's and the shared dialogs' pictures (public/images/*.png) from the SVG below,
 // through Chromium. Run once after changing a drawing: node scripts/drawShellImages.mjs
-import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromiumPath.mjs';
 
 const GREEN = '#5FBE72';
 const GREY = '#9A9A9A';
@@ -62,20 +62,9 @@ const icons = {
   'tanchuang.png': [card(), 48, 64],
 };
 
-function browserPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('Chromium not found');
-}
 
 const scale = 3;
-const browser = await chromium.launch({ executablePath: browserPath() });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage({ deviceScaleFactor: scale });
 for (const [name, [body, width, height]] of Object.entries(icons)) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;

@@ -21,14 +21,13 @@ function blurOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
  * Puts the first route on the empty stack: the splash page, or straight the tab shell on a
  * later launch that has no splash advert to show.
  */
-export async function startHome(): Promise<void> {
+export function startHome(): void {
   if (NaviKey.navigator.routes.length > 0) return;
   if (needsSplashPage()) {
     NaviKey.navigator.push('/', Pages.SplashPage(), false);
     return;
   }
-  const shell = await shellAsFirstRoute();
-  if (NaviKey.navigator.routes.length === 0) NaviKey.navigator.removeAllAndPush(shell);
+  NaviKey.navigator.removeAllAndPush(shellAsFirstRoute());
 }
 
 /** The application object: theme, locale, design canvas, the navigator and the overlay layer. */

@@ -50,7 +50,7 @@ export async function main(container: HTMLElement = document.getElementById('roo
   LaunchImage.hold();
   await SPManager.initSp();
   await nonEmptyScreen();
-  await startApp(container);
+  startApp(container);
   void SystemBars.style();
   MapSdk.setApiKey(BuildSettings.mapKeyAndroid, BuildSettings.mapKeyIos);
 }

@@ -1,5 +1,6 @@
 import { defineModel, type ModelType } from './core/defineModel';
 import { Field } from './core/Field';
+import { refundAddressFields } from './SupplierModel';
 import { ImageModel } from './ImageModel';
 
 /** A merchant: contact, position, distance ("space", metres), return address, licence and shop photos. */
@@ -26,15 +27,7 @@ export const StoreModel = defineModel('StoreModel', {
   license: Field.models(() => ImageModel),
   store: Field.models(() => ImageModel),
   space: Field.value(),
-  refund_name: Field.value(),
-  refund_phone: Field.value(),
-  refund_province_id: Field.value(),
-  refund_city_id: Field.value(),
-  refund_area_id: Field.value(),
-  refund_province_name: Field.value(),
-  refund_city_name: Field.value(),
-  refund_area_name: Field.value(),
-  refund_address: Field.value(),
+  ...refundAddressFields,
   front: Field.models(() => ImageModel),
   opposite: Field.models(() => ImageModel),
   name: Field.value(),

@@ -1,7 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { MockControl, type ScriptedReply } from '../../mock/control';
-import type { MockServer } from '../../mock/server';
 import { NaviKey } from '../navigatorManager/NaviKey';
 import { Platform } from '../platform/Platform';
 import { Log } from '../utils/Log';
@@ -10,7 +9,7 @@ import type { BaseResponse } from './BaseResponse';
 import { LocalFile } from './LocalFile';
 import { Request, type OnFail, type OnSuccess } from './Request';
 import { SPManager } from './SPManager';
-import { startCorsMockServer } from './testing/corsMockServer';
+import { startMockServer, type MockServer } from '../../mock/server';
 
 vi.mock('../utils/Navi', () => ({ Navi: { pushNamed: vi.fn() } }));
 
@@ -20,7 +19,7 @@ const pushNamed = vi.mocked(Navi.pushNamed);
 let server: MockServer;
 
 beforeAll(async () => {
-  server = await startCorsMockServer();
+  server = await startMockServer(0, { crossOrigin: true });
   Log.configure({ enabled: false });
 });
 

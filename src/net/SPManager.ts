@@ -63,11 +63,12 @@ class SPManagerImpl {
       const tokenRaw = await SecureStorage.getItem(TOKEN).catch(() => null);
       this.token = tokenRaw ?? undefined;
       const { keys } = await Preferences.keys();
-      for (const key of keys) {
-        const { value } = await Preferences.get({ key });
-        const decoded = decode(value);
+      // One bridge call a key on a phone: asked together, not one after another.
+      const stored = await Promise.all(keys.map((key) => Preferences.get({ key })));
+      keys.forEach((key, index) => {
+        const decoded = decode(stored[index].value);
         if (decoded !== undefined) this.values.set(key, decoded);
-      }
+      });
       this.opened = true;
     }
     Log.d('SPManager.initSp 须在程序入口最先调用并等待完成');

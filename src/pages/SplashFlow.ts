@@ -9,7 +9,6 @@ import { CommonUtils } from '../utils/CommonUtils';
 import { Log } from '../utils/Log';
 import type { Page } from '../navigatorManager/Page';
 import { Navi } from '../utils/Navi';
-import { ShellLoader } from './main/ShellLoader';
 import { Pages } from './Pages';
 
 /** Timings of the splash page, in milliseconds. */
@@ -44,16 +43,9 @@ function startAdSdk(): void {
   );
 }
 
-/**
- * Starts loading a new tab shell, so that it is ready when due. Should its code fail to load,
- * the registry's page stands in: it tries again when it is drawn.
- */
-function prepareShell(): Promise<Page> {
-  return ShellLoader.page().catch(() => Pages.MainPage());
-}
-
-async function openShell(shell: Promise<Page>): Promise<void> {
-  Navi.pushAndRemoveUntil(await shell);
+/** Replaces the whole stack with a new tab shell (its code comes with the main bundle). */
+function openShell(): void {
+  Navi.pushAndRemoveUntil(Pages.MainPage());
 }
 
 async function firstLaunch(): Promise<void> {
@@ -62,10 +54,9 @@ async function firstLaunch(): Promise<void> {
     () => {
       reportPrivacyConsent();
       startAdSdk();
-      const shell = prepareShell();
       setTimeout(() => {
         SPManager.saveIsFirstInAPP();
-        void openShell(shell);
+        openShell();
       }, SplashTimings.afterAgree);
     },
     () => AppExit.exit(),
@@ -74,7 +65,6 @@ async function firstLaunch(): Promise<void> {
 }
 
 async function laterLaunch(): Promise<void> {
-  const shell = prepareShell();
   reportPrivacyConsent();
   startAdSdk();
   if (Platform.isAndroid) {
@@ -87,7 +77,7 @@ async function laterLaunch(): Promise<void> {
     }
     await wait(SplashTimings.afterAdvert);
   }
-  await openShell(shell);
+  openShell();
   // The splash route is gone by then; the timer outlives it.
   setTimeout(() => LaunchImage.remove(), SplashTimings.launchImageAfterShell);
 }
@@ -95,20 +85,18 @@ async function laterLaunch(): Promise<void> {
 /**
  * A later launch that shows no splash advert (every platform but Android) has nothing to show
  * on the splash page: the launch image covers it until the shell is there. Such a launch
- * starts with the shell as its only route, which saves a screen and a code load.
+ * starts with the shell as its only route, which saves a screen.
  */
 export function needsSplashPage(): boolean {
   return CommonUtils.isEmpty(SPManager.getIsFirstInAPP()) || Platform.isAndroid;
 }
 
 /** The later launch without the splash page: the same steps, ending in the shell as the first route. */
-export async function shellAsFirstRoute(): Promise<Page> {
-  const shell = prepareShell();
+export function shellAsFirstRoute(): Page {
   reportPrivacyConsent();
   startAdSdk();
-  const page = await shell;
   setTimeout(() => LaunchImage.remove(), SplashTimings.launchImageAfterShell);
-  return page;
+  return Pages.MainPage();
 }
 
 /**

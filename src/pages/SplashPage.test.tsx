@@ -53,7 +53,6 @@ describe('SplashPage', () => {
       import('../platform/channel/BuildChannelWeb'),
       import('../plugins/quorvel_plugin_ad/AdPlugin'),
       import('../plugins/quorvel_plugin_ad/AdPluginWeb'),
-      import('./main/ShellLoader').then(({ ShellLoader }) => ShellLoader.preload()),
     ]),
   );
 

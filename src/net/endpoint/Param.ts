@@ -58,6 +58,16 @@ export const Param = {
     return single('ifGiven', key, (value) => value !== undefined && value !== null);
   },
 
+  /** Always sent, as `convert` turns the caller's value (given or not) into its wire form. */
+  converted<K extends string, T>(key: K, convert: (value: T) => unknown): ParamSpec<Required<K, T>> {
+    return {
+      rule: 'always',
+      keys: [key],
+      inputs: [key],
+      put: (map, values) => void map.set(key, convert(values[key] as T)),
+    };
+  },
+
   /** Sent only when `test` passes for the caller's value. */
   when<K extends string>(key: K, test: (value: ParamValue) => boolean): ParamSpec<Optional<K, ParamValue>> {
     return single('when', key, (value) => test(value as ParamValue));

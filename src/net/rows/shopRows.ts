@@ -35,17 +35,10 @@ function pointsSecret<K extends string>(key: K): ParamSpec<{ [P in K]?: ParamVal
 }
 
 /** Cart line ids: a list is joined with ","; a text is sent as the caller joined it. */
-function joinedIds<K extends string>(key: K): ParamSpec<{ [P in K]: readonly ParamValue[] | ParamValue }> {
-  return {
-    rule: 'always',
-    keys: [key],
-    inputs: [key],
-    put(map, values) {
-      const value = values[key];
-      map.set(key, Array.isArray(value) ? value.map((id) => textForm(id)).join(',') : value);
-    },
-  };
-}
+const joinedIds = <K extends string>(key: K) =>
+  Param.converted<K, readonly ParamValue[] | ParamValue>(key, (value) =>
+    Array.isArray(value) ? value.map((id) => textForm(id)).join(',') : value,
+  );
 
 /**
  * The payment reply by the pay type sent. Points: the record in "data". WeChat Pay and

@@ -8,7 +8,7 @@ import { TeamInfoModel } from '../../model/TeamInfoModel';
 import { TeamMemberModel } from '../../model/TeamMemberModel';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { endpoint } from '../endpoint/Endpoint';
-import { Param, type ParamSpec, type ParamValue } from '../endpoint/Param';
+import { Param, type ParamValue } from '../endpoint/Param';
 import { Result } from '../endpoint/Result';
 import { textForm } from '../TextForm';
 
@@ -26,17 +26,8 @@ export const TeamColumn = { active: 'active', level: 'level_id', createdAt: 'cre
 export const SortOrder = { asc: 'asc', desc: 'desc' } as const;
 
 /** A filter switch sent on every call as the integer 1 (on) or 0 (off, or left out). */
-function switchParam<K extends string>(key: K): ParamSpec<{ [P in K]: boolean | 0 | 1 | undefined }> {
-  return {
-    rule: 'always',
-    keys: [key],
-    inputs: [key],
-    put(map, values) {
-      const value = values[key];
-      map.set(key, value === true || value === 1 ? 1 : 0);
-    },
-  };
-}
+const switchParam = <K extends string>(key: K) =>
+  Param.converted<K, boolean | 0 | 1 | undefined>(key, (value) => (value === true || value === 1 ? 1 : 0));
 
 /** A city filter: left out when empty or when it names a whole region ("全部", "全部市" ...). */
 function cityFilter(value: ParamValue): boolean {

@@ -3,14 +3,11 @@ import { LoginController } from '../../get/LoginController';
 import { useBuilder } from '../../state/useBuilder';
 import { assetPath } from '../../utils/AssetPath';
 import { Navi } from '../../utils/Navi';
-import { unfocus } from '../../utils/unfocus';
 import { r, sp, w } from '../../utils/ScreenAdapter';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { useBaseState } from '../../views/BaseState';
+import { AccountForm } from '../../views/AccountForm';
 import { AgreementRow } from '../../views/AgreementRow';
-import { ButtonWidget } from '../../views/ButtonWidget';
-import { InputWidget } from '../../views/InputWidget';
-import { TextFiledType } from '../../views/TextFiledType';
 import { TextLinkButton } from '../../views/TextLinkButton';
 import { Theme } from '../../views/Theme';
 import { Pages } from '../Pages';
@@ -46,49 +43,15 @@ function LoginPageView({ controller }: { controller: LoginController }) {
         <div style={{ marginTop: w(14), fontSize: sp(22), fontWeight: 'bold', color: Theme.white, letterSpacing: 1 }}>欢迎来到沐岚生活</div>
       </div>
 
-      <div
-        style={{
-          position: 'relative',
-          flex: 'none',
-          margin: `${w(34)} ${w(16)} 0`,
-          padding: `${w(6)} ${w(18)} ${w(2)}`,
-          background: Theme.white,
-          borderRadius: r(12),
-          boxShadow: '0 6px 20px rgba(0, 0, 0, 0.07)',
-        }}
-      >
-        <InputWidget
-          label="手机号"
-          hint="请输入手机号"
-          controller={controller.phoneController}
-          type={TextFiledType.phone}
-          keyboard="phone"
-          labelWidth={60}
-        />
-        <InputWidget
-          label="密码"
-          hint="请输入密码"
-          controller={controller.passwordController}
-          type={TextFiledType.normal}
-          maxLength={12}
-          labelWidth={60}
-          hidden
-          eye
-        />
+      <AccountForm.Card margin={`${w(34)} ${w(16)} 0`} padding={`${w(6)} ${w(18)} ${w(2)}`}>
+        <AccountForm.PhoneRow controller={controller.phoneController} labelWidth={60} />
+        <AccountForm.PasswordRow label="密码" hint="请输入密码" controller={controller.passwordController} labelWidth={60} />
         <div style={{ display: 'flex', justifyContent: 'flex-start', paddingTop: w(4) }}>
           <TextLinkButton text="忘记密码？" color={Theme.grey} onPress={() => controller.forgetPassword()} />
         </div>
-      </div>
+      </AccountForm.Card>
 
-      <ButtonWidget
-        text="登录"
-        onPress={() => {
-          unfocus();
-          controller.login();
-        }}
-        margin={{ left: 16, right: 16, top: 30 }}
-        radius={22}
-      />
+      <AccountForm.SubmitButton text="登录" onPress={() => controller.login()} margin={{ left: 16, right: 16, top: 30 }} />
 
       <div style={{ flex: 'none', marginTop: w(14) }}>
         <AgreementRow agreed={controller.agree} lead="同意" color={Theme.grey} onToggle={() => controller.toggleAgree()} onOpen={openAgreement} />

@@ -2,16 +2,14 @@ import { RegisterController } from '../../get/RegisterController';
 import { useRoute } from '../../navigatorManager/RouteContext';
 import { useBuilder } from '../../state/useBuilder';
 import { assetPath } from '../../utils/AssetPath';
-import { r, sp, w } from '../../utils/ScreenAdapter';
-import { unfocus } from '../../utils/unfocus';
+import { sp, w } from '../../utils/ScreenAdapter';
+import { AccountForm } from '../../views/AccountForm';
 import { AgreementRow } from '../../views/AgreementRow';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { useBaseState } from '../../views/BaseState';
-import { ButtonWidget } from '../../views/ButtonWidget';
 import { CodeType } from '../../views/CodeType';
 import { FormatMark } from '../../views/FormatMark';
 import { InputWidget } from '../../views/InputWidget';
-import { TextFiledType } from '../../views/TextFiledType';
 import { TextLinkButton } from '../../views/TextLinkButton';
 import { Theme } from '../../views/Theme';
 
@@ -26,83 +24,36 @@ export const PAY_PASSWORD_MARK = '密码格式错误（6位纯数字）';
 
 function RegisterForm({ controller }: { controller: RegisterController }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 'none',
-        margin: `${w(8)} ${w(16)} 0`,
-        padding: `${w(4)} ${w(16)} ${w(6)}`,
-        background: Theme.white,
-        borderRadius: r(12),
-        boxShadow: '0 6px 20px rgba(0, 0, 0, 0.07)',
-      }}
-    >
-      <InputWidget
-        label="手机号"
-        hint="请输入手机号"
-        controller={controller.phoneController}
-        type={TextFiledType.phone}
-        keyboard="phone"
-        labelWidth={LABEL_WIDTH}
-      />
-      <InputWidget
-        label="验证码"
-        hint="请输入验证码"
+    <AccountForm.Card margin={`${w(8)} ${w(16)} 0`} padding={`${w(4)} ${w(16)} ${w(6)}`}>
+      <AccountForm.PhoneRow controller={controller.phoneController} labelWidth={LABEL_WIDTH} />
+      <AccountForm.CodeRow
         controller={controller.codeController}
-        type={TextFiledType.code}
-        codeType={CodeType.register}
         phoneController={controller.phoneController}
-        maxLength={12}
+        codeType={CodeType.register}
         labelWidth={LABEL_WIDTH}
       />
-      <InputWidget
-        label="登录密码"
-        hint="请设置登录密码"
-        controller={controller.passwordController}
-        maxLength={12}
-        labelWidth={LABEL_WIDTH}
-        hidden
-        eye
-      />
+      <AccountForm.PasswordRow label="登录密码" hint="请设置登录密码" controller={controller.passwordController} labelWidth={LABEL_WIDTH} />
       {controller.loginPasswordMark ? <FormatMark text={LOGIN_PASSWORD_MARK} indent={LABEL_WIDTH} testId="login-password-mark" /> : null}
-      <InputWidget
-        label="确认登录密码"
-        hint="请输入登录密码"
-        controller={controller.passwordAgainController}
-        maxLength={12}
-        labelWidth={LABEL_WIDTH}
-        hidden
-        eye
-      />
-      <InputWidget
+      <AccountForm.PasswordRow label="确认登录密码" hint="请输入登录密码" controller={controller.passwordAgainController} labelWidth={LABEL_WIDTH} />
+      <AccountForm.PasswordRow
         label="支付密码"
         hint="请设置支付密码"
         controller={controller.payPasswordController}
         keyboard="number"
         maxLength={6}
         labelWidth={LABEL_WIDTH}
-        hidden
-        eye
       />
       {controller.payPasswordMark ? <FormatMark text={PAY_PASSWORD_MARK} indent={LABEL_WIDTH} testId="pay-password-mark" /> : null}
-      <InputWidget
+      <AccountForm.PasswordRow
         label="确认支付密码"
         hint="请输入支付密码"
         controller={controller.payPasswordAgainController}
         keyboard="number"
         maxLength={6}
         labelWidth={LABEL_WIDTH}
-        hidden
-        eye
       />
-      <InputWidget
-        label="邀请码"
-        hint="请输入邀请码(必填)"
-        controller={controller.inviteController}
-        maxLength={12}
-        labelWidth={LABEL_WIDTH}
-      />
-    </div>
+      <InputWidget label="邀请码" hint="请输入邀请码(必填)" controller={controller.inviteController} maxLength={12} labelWidth={LABEL_WIDTH} />
+    </AccountForm.Card>
   );
 }
 
@@ -133,15 +84,7 @@ function RegisterPageView({ controller }: { controller: RegisterController }) {
 
       <RegisterForm controller={controller} />
 
-      <ButtonWidget
-        text="确定"
-        onPress={() => {
-          unfocus();
-          controller.registerAccount();
-        }}
-        margin={{ left: 16, right: 16, top: 28 }}
-        radius={22}
-      />
+      <AccountForm.SubmitButton text="确定" onPress={() => controller.registerAccount()} margin={{ left: 16, right: 16, top: 28 }} />
 
       <div style={{ flex: 'none', marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13) }}>
         <span style={{ color: Theme.grey }}>已有账号</span>
