@@ -30,7 +30,7 @@ function readyProbe(kind: 'app' | 'floor'): void {
   const ready = () =>
     kind === 'floor'
       ? document.querySelector('.adm-tab-bar-item') !== null
-      : document.querySelector('[data-page="MainPage"] .adm-tab-bar-item img') !== null && document.querySelector('[data-page="首页"] h1') !== null;
+      : document.querySelector('[data-page="MainPage"] [role="tab"] img') !== null && document.querySelector('[data-page="首页"] h1') !== null;
   const check = () => {
     if (ready()) requestAnimationFrame(() => requestAnimationFrame(() => (w.__benchReady = performance.now())));
     else requestAnimationFrame(check);

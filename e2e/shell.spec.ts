@@ -20,7 +20,7 @@ test.describe('the tab shell', () => {
       await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
       await expect(shownTab(page)).toHaveAttribute('data-tab-page', '1');
       await expect(page.locator(`[data-tab-page="${index}"]`)).toHaveCount(0);
-      await expect(tab(page, 1)).toHaveClass(/adm-tab-bar-item-active/);
+      await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
     });
   }
 

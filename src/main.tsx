@@ -1,5 +1,4 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
 import { BuildSettings } from './config/BuildSettings';
 import { installBackSources } from './navigatorManager/BackDispatcher';
 import { SPManager } from './net/SPManager';
@@ -10,6 +9,8 @@ import { SystemBars } from './platform/SystemBars';
 import { Log } from './utils/Log';
 import { applyScreenSize } from './utils/ScreenAdapter';
 import { MyApp, startHome } from './MyApp';
+// antd-mobile's variables first, so the app's theme (app.css) and any later page's styles build on them.
+import 'antd-mobile/es/global';
 import './styles/app.css';
 
 /** Resolves once the window reports a non-empty size, looking again every 10 ms. */
@@ -26,16 +27,6 @@ export function nonEmptyScreen(): Promise<void> {
 let root: Root | undefined;
 
 async function startApp(container: HTMLElement): Promise<void> {
-  // antd-mobile's imperative calls render through React 19's root API.
-  unstableSetRender((node, target) => {
-    const element = target as HTMLElement & { __admRoot?: Root };
-    element.__admRoot ??= createRoot(element);
-    element.__admRoot.render(node);
-    return async () => {
-      element.__admRoot?.unmount();
-      delete element.__admRoot;
-    };
-  });
   await startHome();
   installBackSources();
   // The design units are in place before the first layout, so it is laid out once.

@@ -28,9 +28,10 @@ export function applyScreenSize(size?: ScreenSize): void {
     measured.width > 0 && measured.height > 0 ? measured : { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   const { w, sp, r } = factorsFor(screen);
   const root = document.documentElement.style;
-  root.setProperty('--w', String(w));
-  root.setProperty('--sp', String(sp));
-  root.setProperty('--r', String(r));
+  // Each write restyles the whole page, so unchanged factors are left alone.
+  for (const [name, value] of [['--w', w], ['--sp', sp], ['--r', r]] as const) {
+    if (root.getPropertyValue(name) !== String(value)) root.setProperty(name, String(value));
+  }
 }
 
 export function screenSize(): ScreenSize {

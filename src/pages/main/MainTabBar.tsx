@@ -1,22 +1,13 @@
-import { TabBar } from 'antd-mobile';
 import { useRef } from 'react';
 import { assetPath } from '../../utils/AssetPath';
 import { TapGuard } from '../../utils/TapGuard';
-import { Theme } from '../../views/Theme';
 import { ShellTabs } from './ShellTabs';
-
-function label(text: string, active: boolean) {
-  return (
-    <span className="main-tab-label" style={{ color: active ? Theme.primary : Theme.grey }}>
-      {text}
-    </span>
-  );
-}
 
 /**
  * The bottom bar: five equal slots, icon over label, the current tab's label in the primary
  * colour. The centre slot holds the raised white circle; it ignores a second press within
- * 800 ms and has no login gate.
+ * 800 ms and has no login gate. Plain buttons rather than a library tab bar: this is the first
+ * screen of every launch, and it draws with the fewest elements.
  */
 export function MainTabBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const centreGuard = useRef<TapGuard | null>(null);
@@ -26,31 +17,32 @@ export function MainTabBar({ index, onTap }: { index: number; onTap: (index: num
   };
   const centre = ShellTabs.list[ShellTabs.centre];
   return (
-    <div className="main-tab-bar">
-      <TabBar activeKey={String(index)} safeArea>
-        {ShellTabs.list.map((tab, at) =>
-          at === ShellTabs.centre ? (
-            <TabBar.Item key={String(at)} data-testid={`tab-${at}`} title={(active: boolean) => label(tab.label, active)} icon={<span className="main-tab-icon" />} onClick={tapCentre} />
-          ) : (
-            <TabBar.Item
-              key={String(at)}
-              data-testid={`tab-${at}`}
-              title={(active: boolean) => label(tab.label, active)}
-              icon={(active: boolean) => <img src={assetPath(active ? tab.selectedIcon : tab.icon)} alt="" className="main-tab-icon" />}
-              onClick={() => onTap(at)}
-            />
-          ),
-        )}
-      </TabBar>
-      <button
-        type="button"
-        aria-label={centre.label}
-        data-testid="centre-button"
-        onClick={tapCentre}
-        className="main-centre"
-      >
+    <nav className="main-tab-bar" role="tablist">
+      {ShellTabs.list.map((tab, at) => {
+        const active = at === index;
+        const isCentre = at === ShellTabs.centre;
+        return (
+          <button
+            key={at}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            data-testid={`tab-${at}`}
+            className={active ? 'main-tab main-tab-active' : 'main-tab'}
+            onClick={isCentre ? tapCentre : () => onTap(at)}
+          >
+            {isCentre ? (
+              <span className="main-tab-icon" />
+            ) : (
+              <img src={assetPath(active ? tab.selectedIcon : tab.icon)} alt="" className="main-tab-icon" />
+            )}
+            <span className="main-tab-label">{tab.label}</span>
+          </button>
+        );
+      })}
+      <button type="button" aria-label={centre.label} data-testid="centre-button" onClick={tapCentre} className="main-centre">
         <img src={assetPath(centre.icon)} alt="" className="main-centre-icon" />
       </button>
-    </div>
+    </nav>
   );
 }
