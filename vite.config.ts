@@ -3,13 +3,14 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mockApiPlugin } from './mock/vitePlugin.ts';
+import { compileHints } from './build/compileHints.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const capacitorConfig = readFileSync(new URL('./capacitor.config.ts', import.meta.url), 'utf8');
 const appId = /appId:\s*'([^']+)'/.exec(capacitorConfig)?.[1] ?? 'com.quorvel.member';
 
 export default defineConfig({
-  plugins: [react(), mockApiPlugin()],
+  plugins: [react(), mockApiPlugin(), compileHints()],
   define: {
     __APP_ID__: JSON.stringify(appId),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -24,7 +25,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'mock/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
   },
 });

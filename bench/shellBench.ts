@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
+import { compileHints } from '../build/compileHints';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
 /**
@@ -112,7 +113,8 @@ export async function main(): Promise<void> {
     root: join(ROOT, 'bench/floor'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    // The same build as the app's: React's JSX and the compile hint of the entry chunk.
+    plugins: [react(), compileHints()],
     build: { outDir: FLOOR_OUT, emptyOutDir: true, target: 'es2020' },
   });
   if (!existsSync(join(APP_OUT, 'index.html')) || !existsSync(join(FLOOR_OUT, 'index.html'))) throw new Error('build failed');

@@ -34,8 +34,9 @@ export function startHome(): void {
 export function MyApp() {
   const closed = useSyncExternalStore(AppExit.subscribe, () => AppExit.closed);
   useEffect(() => {
+    // The start applied the size before the first layout; reading it again here would force
+    // that layout early (a phone viewport's size depends on it).
     const resize = () => applyScreenSize();
-    resize();
     window.addEventListener('resize', resize);
     return () => window.removeEventListener('resize', resize);
   }, []);

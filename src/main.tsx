@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from './config/BuildSettings';
 import { installBackSources } from './navigatorManager/BackDispatcher';
@@ -32,7 +33,9 @@ async function startApp(container: HTMLElement): Promise<void> {
   // The design units are in place before the first layout, so it is laid out once.
   applyScreenSize();
   root ??= createRoot(container);
-  root.render(<MyApp />);
+  const app = root;
+  // The first screen is drawn at once, its effects included, rather than in a later task.
+  flushSync(() => app.render(<MyApp />));
 }
 
 /** Start-up, strictly in this order. */
