@@ -15,7 +15,10 @@ vi.mock('./net/SPManager', () => ({
     },
   },
 }));
-vi.mock('./MyApp', () => ({ MyApp: () => null, startHome: () => order.push('app started') }));
+vi.mock('./MyApp', async () => {
+  const { createElement } = await import('react');
+  return { MyApp: () => createElement('p', null, 'first screen'), startHome: () => order.push('app started') };
+});
 vi.mock('./navigatorManager/BackDispatcher', () => ({ installBackSources: () => undefined }));
 vi.mock('./platform/SystemBars', () => ({ SystemBars: { style: async () => void order.push('system bars') } }));
 vi.mock('./platform/map/MapSdk', () => ({
@@ -48,6 +51,22 @@ describe('main', () => {
       'system bars',
       'map keys 32/6',
     ]);
+  });
+
+  it('has drawn the first screen when the start-up returns, without waiting for a later task', async () => {
+    // A fresh module: the app's root belongs to the container of the first start.
+    vi.resetModules();
+    const { main } = await import('./main');
+    const container = document.createElement('div');
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await main(container);
+      expect(container.textContent).toBe('first screen');
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('switches log colours off on iOS', async () => {

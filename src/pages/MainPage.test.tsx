@@ -77,6 +77,17 @@ describe('MainPage', () => {
     expect(shownPage()).toBe('0');
   });
 
+  it('marks the shown tab in the bar and gives it its selected icon', async () => {
+    await openShell();
+    const icon = (index: number) => screen.getByTestId(`tab-${index}`).querySelector('img')?.getAttribute('src');
+    const selected = () => screen.getAllByRole('tab').filter((item) => item.getAttribute('aria-selected') === 'true').map((item) => item.textContent);
+    expect(selected()).toEqual(['首页']);
+    expect([icon(0), icon(1)]).toEqual(['/images/index_xz.png', '/images/fx_zc.png']);
+    tab('发现');
+    expect(selected()).toEqual(['发现']);
+    expect([icon(0), icon(1)]).toEqual(['/images/index_zc.png', '/images/fx.png']);
+  });
+
   it.each([
     ['购物车', '3', 'ShoppingCartPageState', 'cartRefresh'],
     ['我的', '4', 'MinePageState', 'refreshUserInfo'],
