@@ -32,8 +32,7 @@ async function startApp(container: HTMLElement): Promise<void> {
   installBackSources();
   // The design units are in place before the first layout, so it is laid out once.
   applyScreenSize();
-  root ??= createRoot(container);
-  const app = root;
+  const app = (root ??= createRoot(container));
   // The first screen is drawn at once, its effects included, rather than in a later task.
   flushSync(() => app.render(<MyApp />));
 }
