@@ -5,6 +5,7 @@ import { NavigatorView } from './navigatorManager/NavigatorView';
 import { OverlayView } from './navigatorManager/OverlayView';
 import { Pages } from './pages/Pages';
 import { needsSplashPage, shellAsFirstRoute } from './pages/SplashFlow';
+import { Navi } from './utils/Navi';
 import { applyScreenSize } from './utils/ScreenAdapter';
 
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [data-keeps-focus]';
@@ -22,6 +23,7 @@ function blurOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
  * later launch that has no splash advert to show.
  */
 export function startHome(): void {
+  Navi.configure({ loginPage: () => Pages.LoginPage() });
   if (NaviKey.navigator.routes.length > 0) return;
   if (needsSplashPage()) {
     NaviKey.navigator.push('/', Pages.SplashPage(), false);

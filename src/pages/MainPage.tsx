@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MainController } from '../get/MainController';
+import { MainController } from '../get/main/MainController';
 import { usePageBack } from '../navigatorManager/RouteContext';
 import { SPManager } from '../net/SPManager';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -66,7 +66,7 @@ export function MainPage() {
     let live = true;
     const stop = xController.latestVersion.subscribe(() => {
       const newest = xController.latestVersion.peek().version;
-      void import('../get/VersionCheck').then(({ VersionCheck }) => VersionCheck.offerUpdate(newest, () => live));
+      void import('../get/main/VersionCheck').then(({ VersionCheck }) => VersionCheck.offerUpdate(newest, () => live));
     });
     const timer = setTimeout(() => void xController.getVersion(), VERSION_CHECK_DELAY_MS);
     return () => {

@@ -1,12 +1,24 @@
 import type { Page } from '../navigatorManager/Page';
 import { NaviKey } from '../navigatorManager/NaviKey';
 import { SPManager } from '../net/SPManager';
-import { Pages } from '../pages/Pages';
 import { RouteManager } from './RouteManager';
+
+/** What the navigator needs from the pages above it, handed down by the app at start-up. */
+export interface NaviPages {
+  /** The sign-in page: the login gate's stand-in for a gated route, and the re-login's "/LoginPage". */
+  loginPage: () => Page;
+}
+
+let pages: NaviPages | null = null;
+
+function loginPage(): Page {
+  if (!pages) throw new Error('Navi.configure was not called');
+  return pages.loginPage();
+}
 
 /** The named routes; "/LoginPage" is the one the request layer's re-login opens. */
 const namedRoutes: Record<string, () => Page> = {
-  '/LoginPage': () => Pages.LoginPage(),
+  '/LoginPage': loginPage,
 };
 
 const stack = () => NaviKey.navigator;
@@ -16,11 +28,16 @@ const stack = () => NaviKey.navigator;
  * route name); the route made by `pushAndRemoveUntil` has no name.
  */
 export const Navi = {
+  /** Gives the navigator the pages it opens by itself (the app calls it before the first route). */
+  configure(given: NaviPages): void {
+    pages = given;
+  },
+
   /** Pushes the page; a page that `RouteManager` lists shows the sign-in page to a guest. */
   push(page: Page, routeString?: string): void {
     const name = routeString ?? page.pageName;
     const gated = !SPManager.isLogin && RouteManager.getRouters().includes(name);
-    stack().push(name, gated ? Pages.LoginPage() : page);
+    stack().push(name, gated ? loginPage() : page);
   },
 
   /** Pushes the page and settles with the value it is closed with (null without one). */

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { HtmlType } from '../get/HtmlController';
+import { HtmlType } from '../get/login/HtmlController';
 import { assetPath } from '../utils/AssetPath';
 import { sp, w } from '../utils/ScreenAdapter';
 import { DebounceButton } from './DebounceButton';

@@ -1,4 +1,4 @@
-import { ForgetPasswordController } from '../../get/ForgetPasswordController';
+import { ForgetPasswordController } from '../../get/login/ForgetPasswordController';
 import { useRoute } from '../../navigatorManager/RouteContext';
 import { w } from '../../utils/ScreenAdapter';
 import { AccountForm } from '../../views/AccountForm';

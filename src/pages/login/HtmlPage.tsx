@@ -1,4 +1,4 @@
-import { HtmlController, HtmlType } from '../../get/HtmlController';
+import { HtmlController, HtmlType } from '../../get/login/HtmlController';
 import type { Value } from '../../model/core/JsonValue';
 import { GetBuilder } from '../../state/GetBuilder';
 import { CommonUtils } from '../../utils/CommonUtils';

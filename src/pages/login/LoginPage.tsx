@@ -1,5 +1,5 @@
-import { HtmlType } from '../../get/HtmlController';
-import { LoginController } from '../../get/LoginController';
+import { HtmlType } from '../../get/login/HtmlController';
+import { LoginController } from '../../get/login/LoginController';
 import { useBuilder } from '../../state/useBuilder';
 import { assetPath } from '../../utils/AssetPath';
 import { Navi } from '../../utils/Navi';

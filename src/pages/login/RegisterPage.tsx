@@ -1,4 +1,4 @@
-import { RegisterController } from '../../get/RegisterController';
+import { RegisterController } from '../../get/login/RegisterController';
 import { useRoute } from '../../navigatorManager/RouteContext';
 import { useBuilder } from '../../state/useBuilder';
 import { assetPath } from '../../utils/AssetPath';

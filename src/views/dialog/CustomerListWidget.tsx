@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CustomerListController } from '../../get/CustomerListController';
+import { CustomerListController } from '../../get/home/CustomerListController';
 import { GetBuilder } from '../../state/GetBuilder';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { sp, w } from '../../utils/ScreenAdapter';

@@ -1,8 +1,10 @@
 import { StandInPage } from '../../../views/StandInPage';
 
+export type MyOrderListPageProps = { tab?: number };
+
 /** The member's orders by status tab. */
-export function MyOrderListPage({ index = 0 }: { index?: number }) {
-  return <StandInPage title="我的订单">{`tab ${index}`}</StandInPage>;
+export function MyOrderListPage({ tab = 0 }: MyOrderListPageProps) {
+  return <StandInPage title="我的订单">{`tab ${tab}`}</StandInPage>;
 }
 
 export default MyOrderListPage;

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MockControl } from '../../mock/control';
-import type { JsonValue } from '../../mock/envelope';
-import { demoMembers } from '../../mock/db/members';
-import { setupMockApi } from '../../mock/node';
-import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
-import { pageOf } from '../navigatorManager/Page';
-import { SPManager } from '../net/SPManager';
-import { LoginPage } from '../pages/login/LoginPage';
-import { Log } from '../utils/Log';
-import { Navi } from '../utils/Navi';
-import { Toast } from '../views/Toast';
+import { MockControl } from '../../../mock/control';
+import type { JsonValue } from '../../../mock/envelope';
+import { demoMembers } from '../../../mock/db/members';
+import { setupMockApi } from '../../../mock/node';
+import { NaviKey } from '../../navigatorManager/NaviKey';
+import { NavigatorView } from '../../navigatorManager/NavigatorView';
+import { OverlayView } from '../../navigatorManager/OverlayView';
+import { pageOf } from '../../navigatorManager/Page';
+import { SPManager } from '../../net/SPManager';
+import { LoginPage } from '../../pages/login/LoginPage';
+import { Log } from '../../utils/Log';
+import { Navi } from '../../utils/Navi';
+import { Toast } from '../../views/Toast';
 
 setupMockApi();
 

@@ -1,8 +1,8 @@
-import { Pages } from '../pages/Pages';
-import { Log } from '../utils/Log';
-import { Navi } from '../utils/Navi';
-import { TextController } from '../utils/TextController';
-import { Toast } from '../views/Toast';
+import { Pages } from '../../pages/Pages';
+import { Log } from '../../utils/Log';
+import { Navi } from '../../utils/Navi';
+import { TextController } from '../../utils/TextController';
+import { Toast } from '../../views/Toast';
 import { AccountFormController } from './AccountFormController';
 import { FormCheck } from './FormCheck';
 import type { HtmlType } from './HtmlController';

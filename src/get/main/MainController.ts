@@ -1,7 +1,7 @@
-import { VersionModel } from '../model/VersionModel';
-import type { Api } from '../net/Api';
-import { Controller } from '../state/Controller';
-import { Rx } from '../state/Rx';
+import { VersionModel } from '../../model/VersionModel';
+import type { Api } from '../../net/Api';
+import { Controller } from '../../state/Controller';
+import { Rx } from '../../state/Rx';
 
 /**
  * The tab shell's controller: the newest published version of the app. The shell binds no
@@ -20,7 +20,7 @@ export class MainController extends Controller {
   /** Asks the server for the newest version; a failed query changes nothing and shows nothing. */
   async getVersion(): Promise<void> {
     if (!this.api) {
-      const { Api } = await import('../net/Api');
+      const { Api } = await import('../../net/Api');
       this.api ??= new Api();
     }
     this.api.getVersion((model) => {

@@ -1,7 +1,7 @@
-import type { Api } from '../net/Api';
-import { Navi } from '../utils/Navi';
-import { Toast } from '../views/Toast';
-import { BaseController } from './BaseController';
+import type { Api } from '../../net/Api';
+import { Navi } from '../../utils/Navi';
+import { Toast } from '../../views/Toast';
+import { BaseController } from '../BaseController';
 
 /**
  * Base of the registration and password-reset controllers: forms that close their page once

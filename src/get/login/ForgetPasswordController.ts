@@ -1,4 +1,4 @@
-import { TextController } from '../utils/TextController';
+import { TextController } from '../../utils/TextController';
 import { AccountFormController } from './AccountFormController';
 import { FormCheck } from './FormCheck';
 

@@ -1,5 +1,5 @@
-import { CommonUtils } from '../utils/CommonUtils';
-import { Toast } from '../views/Toast';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { Toast } from '../../views/Toast';
 
 /** One input check of a form: whether it fails, and the text shown when it does. */
 export interface Check {

@@ -1,4 +1,4 @@
-import { BaseController } from './BaseController';
+import { BaseController } from '../BaseController';
 
 /** The customer-service list dialog's controller: the entry shown. */
 export class CustomerListController extends BaseController {

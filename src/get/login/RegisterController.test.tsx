@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MockControl } from '../../mock/control';
-import { setupMockApi } from '../../mock/node';
-import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
-import { pageOf } from '../navigatorManager/Page';
-import { LOGIN_PASSWORD_MARK, PAY_PASSWORD_MARK, RegisterPage } from '../pages/login/RegisterPage';
-import { Log } from '../utils/Log';
-import { Navi } from '../utils/Navi';
-import { Toast } from '../views/Toast';
+import { MockControl } from '../../../mock/control';
+import { setupMockApi } from '../../../mock/node';
+import { NaviKey } from '../../navigatorManager/NaviKey';
+import { NavigatorView } from '../../navigatorManager/NavigatorView';
+import { OverlayView } from '../../navigatorManager/OverlayView';
+import { pageOf } from '../../navigatorManager/Page';
+import { LOGIN_PASSWORD_MARK, PAY_PASSWORD_MARK, RegisterPage } from '../../pages/login/RegisterPage';
+import { Log } from '../../utils/Log';
+import { Navi } from '../../utils/Navi';
+import { Toast } from '../../views/Toast';
 import { RegisterController } from './RegisterController';
 
 setupMockApi();

@@ -1,9 +1,9 @@
-import { BuildSettings } from '../config/BuildSettings';
-import { PackageInfo } from '../platform/PackageInfo';
-import { UrlLauncher } from '../platform/UrlLauncher';
-import { AppVersion } from '../utils/AppVersion';
-import { Log } from '../utils/Log';
-import { Dialogs } from '../views/Dialogs';
+import { BuildSettings } from '../../config/BuildSettings';
+import { PackageInfo } from '../../platform/PackageInfo';
+import { UrlLauncher } from '../../platform/UrlLauncher';
+import { AppVersion } from '../../utils/AppVersion';
+import { Log } from '../../utils/Log';
+import { Dialogs } from '../../views/Dialogs';
 
 /** The update offer of the tab shell (and of any page that asks the server for the newest version). */
 export const VersionCheck = {

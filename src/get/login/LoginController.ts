@@ -1,11 +1,11 @@
-import { ParseError } from '../model/core/ParseError';
-import { SPManager } from '../net/SPManager';
-import { Pages } from '../pages/Pages';
-import { CommonUtils } from '../utils/CommonUtils';
-import { Navi } from '../utils/Navi';
-import { TextController } from '../utils/TextController';
-import { Toast } from '../views/Toast';
-import { BaseController } from './BaseController';
+import { ParseError } from '../../model/core/ParseError';
+import { SPManager } from '../../net/SPManager';
+import { Pages } from '../../pages/Pages';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { Navi } from '../../utils/Navi';
+import { TextController } from '../../utils/TextController';
+import { Toast } from '../../views/Toast';
+import { BaseController } from '../BaseController';
 
 /**
  * The sign-in page's controller. It belongs to its page alone and is never closed, so a

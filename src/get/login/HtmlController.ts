@@ -1,9 +1,9 @@
-import type { Value } from '../model/core/JsonValue';
-import type { MessageModel } from '../model/MessageModel';
-import { AgreementType } from '../net/rows/contentRows';
-import { textForm } from '../net/TextForm';
-import { CommonUtils } from '../utils/CommonUtils';
-import { BaseController } from './BaseController';
+import type { Value } from '../../model/core/JsonValue';
+import type { MessageModel } from '../../model/MessageModel';
+import { AgreementType } from '../../net/rows/contentRows';
+import { textForm } from '../../net/TextForm';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { BaseController } from '../BaseController';
 
 /** What the rich-text page shows, by its type code. */
 export const HtmlType = {

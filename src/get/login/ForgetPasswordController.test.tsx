@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { MockControl } from '../../mock/control';
-import { demoMembers } from '../../mock/db/members';
-import { setupMockApi } from '../../mock/node';
-import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
-import { pageOf } from '../navigatorManager/Page';
-import { ForgetPasswordPage } from '../pages/login/ForgetPasswordPage';
-import { Log } from '../utils/Log';
-import { Toast } from '../views/Toast';
+import { MockControl } from '../../../mock/control';
+import { demoMembers } from '../../../mock/db/members';
+import { setupMockApi } from '../../../mock/node';
+import { NaviKey } from '../../navigatorManager/NaviKey';
+import { NavigatorView } from '../../navigatorManager/NavigatorView';
+import { OverlayView } from '../../navigatorManager/OverlayView';
+import { pageOf } from '../../navigatorManager/Page';
+import { ForgetPasswordPage } from '../../pages/login/ForgetPasswordPage';
+import { Log } from '../../utils/Log';
+import { Toast } from '../../views/Toast';
 
 setupMockApi();
 
