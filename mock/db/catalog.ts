@@ -103,6 +103,10 @@ interface GoodsSeed {
   attrs: [string, [string, number][]][];
   label: string;
   intro: string;
+  /** SKUs, by their index among the combinations of values, whose stock or price (in cents) is their own. */
+  skuOwn?: Record<number, { stock?: number; price?: number }>;
+  /** Description HTML in place of the generated one. */
+  content?: string;
 }
 
 const GOODS: GoodsSeed[] = [
@@ -118,6 +122,19 @@ const GOODS: GoodsSeed[] = [
   { goodsId: 203, title: '自营 长绒棉四件套 1.8m床', env: '2', cat: [4, 43], merchantId: 0, tags: '自营,A类母婴级', sold: 521, price: 35900, marketUp: 20000, coupon: '36', freight: 0, attrs: [['颜色', [['燕麦灰', 0], ['雾粉', 0], ['月白', 0]]]], label: '四件套', intro: '新疆长绒棉，60支贡缎工艺，柔滑亲肤。' },
   { goodsId: 301, title: '新人专享礼包', env: '3', cat: [1, 13], merchantId: 0, tags: '礼包', sold: 860, price: 19900, marketUp: 10000, coupon: '199', freight: 0, attrs: [['档位', [['199积分礼包', 0], ['399积分礼包', 20000]]]], label: '礼包', intro: '精选粮油、牛奶与日用好物组合，积分兑换更划算。' },
   { goodsId: 302, title: '会员年度大礼包', env: '3', cat: [4, 42], merchantId: 0, tags: '礼包,限量', sold: 210, price: 99900, marketUp: 30000, coupon: '999', freight: 0, attrs: [['档位', [['标准款', 0]]]], label: '大礼包', intro: '全年家庭清洁与厨房用品，一次备齐。' },
+  // Colour x size: 红色 M has a price of its own, 藏青 L is sold out; the description carries a script and an event handler.
+  {
+    goodsId: 108, title: '羊毛混纺针织开衫 女款', env: '1', cat: [2, 22], merchantId: 204, tags: '新品,秋冬', sold: 1486, price: 16900, marketUp: 10000,
+    coupon: '17', freight: 0, attrs: [['颜色', [['红色', 0], ['藏青', 0]]], ['尺码', [['S', 0], ['M', 0], ['L', 0]]]], label: '开衫',
+    intro: '30%羊毛混纺，柔软不扎，版型宽松，通勤休闲都好搭。', skuOwn: { 1: { price: 18900 }, 5: { stock: 0 } },
+    content: '<p>30%羊毛混纺，柔软不扎，版型宽松，通勤休闲都好搭。</p>'
+      + '<script>window.__goodsScriptRan = "script"</script>'
+      + '<p><img src="/api/mock/picture/goods-108-detail-1.svg?text=%E5%95%86%E5%93%81%E8%AF%A6%E6%83%85" alt="" onload="window.__goodsScriptRan = \'onload\'"></p>'
+      + '<p><img src="/missing-picture.png" alt="" onerror="window.__goodsScriptRan = \'onerror\'"></p>'
+      + '<p style="color:#999999">洗涤建议：冷水手洗，平铺晾干。</p>',
+  },
+  // No attributes: one SKU under the empty key.
+  { goodsId: 109, title: '古法手工红糖 400g', env: '1', cat: [1, 14], merchantId: 202, tags: '古法熬制', sold: 733, price: 2590, marketUp: 1000, coupon: '3', freight: 0, attrs: [], label: '红糖', intro: '甘蔗原汁慢火熬煮，颗粒细腻，冲饮烘焙皆宜。' },
 ];
 
 interface Sku {
@@ -159,10 +176,11 @@ function buildGoods(): BuiltGoods[] {
       }),
     );
     const skus = combinations(groups.map((g) => g.children)).map((combo, i): Sku => {
-      const price = seed.price + combo.reduce((sum, c) => sum + c.step, 0);
+      const own = seed.skuOwn?.[i];
+      const price = own?.price ?? seed.price + combo.reduce((sum, c) => sum + c.step, 0);
       return {
         id: ++skuId, goodsId: seed.goodsId, valueIds: combo.map((c) => c.id), names: combo.map((c) => c.name),
-        price, market: price + seed.marketUp, stock: seed.status === 0 ? 0 : [128, 56, 9, 240, 33, 87][i % 6],
+        price, market: price + seed.marketUp, stock: seed.status === 0 ? 0 : own?.stock ?? [128, 56, 9, 240, 33, 87][i % 6],
       };
     });
     return { seed, attr, skus };
@@ -192,6 +210,7 @@ function skuRecord(item: BuiltGoods, sku: Sku, extra: JsonRecord = {}): JsonReco
 }
 
 function descriptionHtml(seed: GoodsSeed): string {
+  if (seed.content !== undefined) return seed.content;
   return `<p>${seed.intro}</p>`
     + `<p><img src="/api/mock/picture/goods-${seed.goodsId}-detail-1.svg?text=${encodeURIComponent('商品详情')}" alt=""></p>`
     + '<p style="color:#999999">图片仅供参考，请以收到的实物为准。</p>';
