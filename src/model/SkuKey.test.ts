@@ -9,8 +9,11 @@ describe('SkuKey', () => {
     { ids: ['9', '10', '100'], key: '9,10,100' },
     { ids: ['7'], key: '7' },
     { ids: [], key: '' },
+    { ids: ['-3', '+4', ' 2 '], key: '-3,2,4' },
     { ids: ['12', 'x'], key: undefined },
     { ids: ['1.5'], key: undefined },
+    { ids: [1.5], key: undefined },
+    { ids: ['12', ''], key: undefined },
     { ids: [null], key: undefined },
   ])('ids $ids give the key $key', ({ ids, key }) => {
     expect(SkuKey.of(ids)).toBe(key);

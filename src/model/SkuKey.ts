@@ -1,11 +1,12 @@
 import type { GoodsModel } from './GoodsModel';
 import { PriceModel } from './PriceModel';
 
-const WHOLE_NUMBER = /^\s*\d+\s*$/;
+const INTEGER = /^\s*[+-]?\d+\s*$/;
 
+/** An id read as an integer (a number, or its decimal text); undefined for anything else. */
 function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value !== 'string' || !WHOLE_NUMBER.test(value)) return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !INTEGER.test(value)) return undefined;
   const id = Number.parseInt(value.trim(), 10);
   return Number.isSafeInteger(id) ? id : undefined;
 }
@@ -16,7 +17,10 @@ function idOf(value: unknown): number | undefined {
  * The server's keys are used as sent, so a key of any other form is never found.
  */
 export const SkuKey = {
-  /** The key for the chosen value ids (numbers or texts); undefined when one is no whole number. */
+  /**
+   * The key for the chosen value ids (numbers or texts); undefined when one is no integer, so a
+   * choice that holds such an id finds no SKU (rather than the SKU of the other ids).
+   */
   of(ids: readonly unknown[]): string | undefined {
     const numbers: number[] = [];
     for (const value of ids) {
