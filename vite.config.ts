@@ -24,7 +24,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    setupFiles: ['./test/setup.ts', './test/configureNavi.ts'],
+    setupFiles: ['./test/setup.ts', './test/connectLayers.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'mock/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
   },

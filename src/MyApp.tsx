@@ -1,12 +1,18 @@
-import { useEffect, useSyncExternalStore, type PointerEvent } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type PointerEvent } from 'react';
 import { AppExit } from './navigatorManager/AppExit';
 import { NaviKey } from './navigatorManager/NaviKey';
 import { NavigatorView } from './navigatorManager/NavigatorView';
+import { pageOf } from './navigatorManager/Page';
 import { OverlayView } from './navigatorManager/OverlayView';
+import { Request } from './net/Request';
 import { Pages } from './pages/Pages';
 import { needsSplashPage, shellAsFirstRoute } from './pages/SplashFlow';
+import { SplashPage } from './pages/SplashPage';
 import { Navi } from './utils/Navi';
 import { applyScreenSize } from './utils/ScreenAdapter';
+import { ToastOutlet } from './utils/ToastOutlet';
+import { ReLogin } from './views/ReLogin';
+import { Toast } from './views/Toast';
 
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [data-keeps-focus]';
 
@@ -18,15 +24,22 @@ function blurOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
+/** Hands the lower layers what they need from above: the sign-in page, the toast view, the re-login. */
+export function connectLayers(): void {
+  Navi.configure({ loginPage: () => Pages.LoginPage() });
+  ToastOutlet.connect((message) => Toast.show(message));
+  Request.openReLogin = (loginRoute) => ReLogin.open(loginRoute);
+}
+
 /**
  * Puts the first route on the empty stack: the splash page, or straight the tab shell on a
  * later launch that has no splash advert to show.
  */
 export function startHome(): void {
-  Navi.configure({ loginPage: () => Pages.LoginPage() });
+  connectLayers();
   if (NaviKey.navigator.routes.length > 0) return;
   if (needsSplashPage()) {
-    NaviKey.navigator.push('/', Pages.SplashPage(), false);
+    NaviKey.navigator.push('/', pageOf('SplashPage', createElement(SplashPage)), false);
     return;
   }
   NaviKey.navigator.removeAllAndPush(shellAsFirstRoute());

@@ -5,7 +5,7 @@ import { NavigatorView } from '../navigatorManager/NavigatorView';
 import { OverlayView } from '../navigatorManager/OverlayView';
 import { pageOf } from '../navigatorManager/Page';
 import { LoadingWidget } from '../net/LoadingWidget';
-import { ReLogin } from '../net/ReLogin';
+import { ReLogin } from '../views/ReLogin';
 import { Navi } from '../utils/Navi';
 import { RefreshController } from '../views/RefreshController';
 import { ListTestController, pageItems, type TestItem } from './testing/ListTestController';

@@ -1,4 +1,4 @@
-import { textForm } from '../net/TextForm';
+import { textForm } from '../utils/TextForm';
 import { defineModel, type FieldsOf } from './core/defineModel';
 import { Field } from './core/Field';
 import { withMethods } from './core/withMethods';

@@ -1,4 +1,4 @@
-import { textForm } from '../net/TextForm';
+import { textForm } from '../utils/TextForm';
 import { CommonUtils } from '../utils/CommonUtils';
 import type { AttrModel } from './AttrModel';
 

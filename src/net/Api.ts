@@ -1,4 +1,3 @@
-import { Toast } from '../views/Toast';
 import { ApiQuin } from './ApiQuin';
 import { ApiRows } from './ApiRows';
 import { ApiZorv } from './ApiZorv';
@@ -8,9 +7,10 @@ import { EndpointHost } from './endpoint/EndpointHost';
 import type { Toaster } from './endpoint/FailureStyle';
 import type { RequestLike } from './endpoint/RequestLike';
 import { Request } from './Request';
+import { ToastOutlet } from '../utils/ToastOutlet';
 import type { Resolve } from './Resolve';
 
-const showToast: Toaster = (message) => Toast.show(message);
+const showToast: Toaster = (message) => ToastOutlet.show(message);
 
 /**
  * The catalogue of the server's operations, one per page controller. It owns one `Request`

@@ -1,4 +1,4 @@
-import { textForm } from './TextForm';
+import { textForm } from '../utils/TextForm';
 
 /**
  * The reply envelope. `code`, `message` and `data` are kept exactly as the server sent them

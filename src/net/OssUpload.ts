@@ -2,14 +2,14 @@ import { ParseError } from '../model/core/ParseError';
 import { OssModel } from '../model/OssModel';
 import { PackageInfo } from '../platform/PackageInfo';
 import { Log } from '../utils/Log';
-import { Toast } from '../views/Toast';
+import { ToastOutlet } from '../utils/ToastOutlet';
 import { endpoint } from './endpoint/Endpoint';
 import { bindEndpoints } from './endpoint/EndpointGroup';
 import type { Toaster } from './endpoint/FailureStyle';
 import type { RequestLike } from './endpoint/RequestLike';
 import { Result } from './endpoint/Result';
 import { LocalFile } from './LocalFile';
-import { textForm } from './TextForm';
+import { textForm } from '../utils/TextForm';
 import { extensionOf, objectAddress, objectKey, packageSegment, randomPart } from './upload/ObjectKey';
 import type { ObjectUploader, OssCredentials } from './upload/ObjectUploader';
 import { OssClient } from './upload/OssClient';
@@ -70,7 +70,7 @@ const defaults: OssUploadDeps = {
   now: () => Date.now(),
   packageName: async () => (await PackageInfo.fromPlatform()).packageName,
   unique: randomPart,
-  toast: (message) => Toast.show(message),
+  toast: (message) => ToastOutlet.show(message),
 };
 
 let deps: OssUploadDeps = defaults;

@@ -1,5 +1,5 @@
 import { isPlainObject } from '../utils/PlainObject';
-import { textForm } from './TextForm';
+import { textForm } from '../utils/TextForm';
 
 /** Encodes a key but leaves the brackets of "env[0]" readable. */
 function encodeKey(key: string): string {

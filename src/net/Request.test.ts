@@ -10,6 +10,7 @@ import { LocalFile } from './LocalFile';
 import { Request, type OnFail, type OnSuccess } from './Request';
 import { SPManager } from './SPManager';
 import { startMockServer, type MockServer } from '../../mock/server';
+import { ReLogin } from '../views/ReLogin';
 
 vi.mock('../utils/Navi', () => ({ Navi: { pushNamed: vi.fn() } }));
 
@@ -36,6 +37,7 @@ beforeEach(() => {
   NaviKey.reLoginRoute = '';
   pushNamed.mockReset();
   pushNamed.mockReturnValue(new Promise(() => undefined));
+  Request.openReLogin = (loginRoute) => ReLogin.open(loginRoute);
 });
 
 afterEach(() => {

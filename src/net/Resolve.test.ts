@@ -3,7 +3,7 @@ import { defineModel, type Model, type ModelClass, type ModelType } from '../mod
 import type { Value } from '../model/core/JsonValue';
 import { modelDump } from '../model/core/modelDump';
 import { ParseError } from '../model/core/ParseError';
-import { Resolve } from './Resolve';
+import type { Resolve } from './Resolve';
 
 // Small models that use every kind of field; real models are built the same way.
 const Image = defineModel('Image', { id: Field.value(), url: Field.value() });
@@ -217,7 +217,9 @@ describe('model engine: reading and writing', () => {
     const empty = new Goods();
     expect(Object.keys(empty)).toEqual(['id', 'title', 'tags_id', 'img', 'price', 'is_zan', 'sku_data', 'isChecked']);
     expect(Object.values(empty).every((value) => value === undefined)).toBe(true);
-    expect(empty).toBeInstanceOf(Resolve);
+    // Every model is a Resolve: `data` reads a new model of its own class.
+    const read: Resolve<InstanceType<typeof Goods>> = empty;
+    expect(read.data({ id: 3 })).toBeInstanceOf(Goods);
 
     const made = new Node({ areaId: '-1', child: [] });
     expect(made.areaId).toBe('-1');

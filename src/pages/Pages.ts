@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-import { definePage, pageOf } from '../navigatorManager/Page';
-import { MainPage } from './MainPage';
-import { SplashPage } from './SplashPage';
+import { definePage } from '../navigatorManager/Page';
 import type { HtmlPageProps } from './login/HtmlPage';
 import type { PublicListPageProps } from './home/PublicListPage';
 import type { PublicDetailPageProps } from './home/PublicDetailPage';
@@ -20,10 +17,9 @@ import type { MyOrderListPageProps } from './mine/order/MyOrderListPage';
  * shown, so the first screen carries none of it. Callers write `Navi.push(Pages.LoginPage())`.
  */
 export const Pages = {
-  // The first screen of every launch comes with the app's own code: a page that loads first
-  // would hold back the start (React reveals content that waited for its code only after a pause).
-  SplashPage: () => pageOf('SplashPage', createElement(SplashPage)),
-  MainPage: () => pageOf('MainPage', createElement(MainPage)),
+  // The tab shell comes with the app's own code (the start shows it without this table, see
+  // SplashFlow); here it is reached lazily so that no page's import leads back to this table.
+  MainPage: definePage('MainPage', () => import('./MainPage')),
   LoginPage: definePage('LoginPage', () => import('./login/LoginPage')),
   HtmlPage: definePage<HtmlPageProps>('HtmlPage', () => import('./login/HtmlPage')),
   RegisterPage: definePage('RegisterPage', () => import('./login/RegisterPage')),

@@ -1,15 +1,17 @@
+import { createElement } from 'react';
 import { AppExit } from '../navigatorManager/AppExit';
 import { SPManager } from '../net/SPManager';
-import { textForm } from '../net/TextForm';
+import { textForm } from '../utils/TextForm';
 import { LaunchImage } from '../platform/LaunchImage';
 import { MapSdk } from '../platform/map/MapSdk';
 import { Platform } from '../platform/Platform';
 import { PlatformFailure } from '../platform/PlatformFailure';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Log } from '../utils/Log';
-import type { Page } from '../navigatorManager/Page';
+import { pageOf, type Page } from '../navigatorManager/Page';
 import { Navi } from '../utils/Navi';
-import { Pages } from './Pages';
+import { openAgreement } from './login/openAgreement';
+import { MainPage } from './MainPage';
 
 /** Timings of the splash page, in milliseconds. */
 export const SplashTimings = {
@@ -43,9 +45,18 @@ function startAdSdk(): void {
   );
 }
 
-/** Replaces the whole stack with a new tab shell (its code comes with the main bundle). */
+/**
+ * The tab shell as a route, made from its code at hand: the first screen of every launch comes
+ * with the app's own code, as a page that loaded first would hold back the start (React reveals
+ * content that waited for its code only after a pause).
+ */
+function shellRoute(): Page {
+  return pageOf('MainPage', createElement(MainPage));
+}
+
+/** Replaces the whole stack with a new tab shell. */
 function openShell(): void {
-  Navi.pushAndRemoveUntil(Pages.MainPage());
+  Navi.pushAndRemoveUntil(shellRoute());
 }
 
 async function firstLaunch(): Promise<void> {
@@ -60,6 +71,7 @@ async function firstLaunch(): Promise<void> {
       }, SplashTimings.afterAgree);
     },
     () => AppExit.exit(),
+    openAgreement,
   );
   LaunchImage.remove();
 }
@@ -96,7 +108,7 @@ export function shellAsFirstRoute(): Page {
   reportPrivacyConsent();
   startAdSdk();
   setTimeout(() => LaunchImage.remove(), SplashTimings.launchImageAfterShell);
-  return Pages.MainPage();
+  return shellRoute();
 }
 
 /**

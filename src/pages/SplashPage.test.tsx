@@ -97,18 +97,14 @@ describe('SplashPage', () => {
     expect(kinds()).not.toContain('channel.showSplash');
   });
 
-  it('first launch: "退出" closes the app and stores nothing; a tap beside the dialog leaves the spinner', async () => {
+  it('first launch: a tap beside the dialog leaves it shown; "退出" then closes the app and stores nothing', async () => {
     await launch({ platform: 'web' });
     await advance(1000);
     fireEvent.click(screen.getAllByTestId('dialog-barrier')[0]);
     await advance(1000);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(shellAt).toEqual([]);
-    act(() => void NaviKey.overlay.reset());
 
-    await launch({ platform: 'web' });
-    await advance(1000);
     fireEvent.click(screen.getAllByText('退出').at(-1) as HTMLElement);
     await advance(600);
     expect(AppExit.closed).toBe(true);

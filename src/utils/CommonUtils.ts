@@ -1,6 +1,6 @@
-import { Toast } from '../views/Toast';
 import { screenSize, type ScreenSize } from './ScreenAdapter';
 import { withinInterval } from './TapGuard';
+import { ToastOutlet } from './ToastOutlet';
 
 /**
  * A value's text form: texts as they are, lists and maps as JSON ("[]" and "{}" for empty
@@ -58,7 +58,7 @@ export const CommonUtils = {
   doubleClick(): boolean {
     const now = Date.now();
     if (withinInterval(lastBackPress, now)) return true;
-    Toast.show('再按一次退出');
+    ToastOutlet.show('再按一次退出');
     lastBackPress = now;
     return false;
   },

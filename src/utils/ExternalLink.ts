@@ -1,5 +1,5 @@
 import { UrlLauncher } from '../platform/UrlLauncher';
-import { textForm } from '../net/TextForm';
+import { textForm } from './TextForm';
 import { Log } from './Log';
 
 const WEB = /^https?:\/\//i;

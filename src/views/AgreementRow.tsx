@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { HtmlType } from '../get/login/HtmlController';
+import { HtmlType, type AgreementCode } from '../model/HtmlType';
 import { assetPath } from '../utils/AssetPath';
 import { sp, w } from '../utils/ScreenAdapter';
 import { DebounceButton } from './DebounceButton';
@@ -13,7 +13,7 @@ export interface AgreementRowProps {
   /** Colour of the plain texts; the links are in the primary colour. */
   color: string;
   onToggle: () => void;
-  onOpen: (type: HtmlType) => void;
+  onOpen: (type: AgreementCode) => void;
 }
 
 /** Keeps the keyboard focus where it is when the tick box is pressed. */

@@ -9,6 +9,7 @@ import { Log } from '../utils/Log';
 import { Navi } from '../utils/Navi';
 import { DIALOG_SCALE_MS } from './dialog/DialogRoute';
 import { Dialogs } from './Dialogs';
+import { CustomerListController } from '../get/home/CustomerListController';
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -49,10 +50,11 @@ describe('Dialogs', () => {
     ['baseDialog', () => Dialogs.baseDialog(<p>content</p>), { barrier: true, back: true }],
     ['baseDialog, barrier not dismissible', () => Dialogs.baseDialog(<p>content</p>, { barrierDismissible: false }), { barrier: false, back: true }],
     ['showLogoutDialog', () => Dialogs.showLogoutDialog('确定要退出登录吗？', () => undefined), { barrier: true, back: true }],
-    ['showPrivateDialog', () => Dialogs.showPrivateDialog(() => undefined, () => undefined), { barrier: true, back: true }],
+    // A tap beside the consent would leave the splash page waiting for good: only the buttons or back close it.
+    ['showPrivateDialog', () => Dialogs.showPrivateDialog(() => undefined, () => undefined, () => undefined), { barrier: false, back: true }],
     ['showVersionDialog', () => Dialogs.showVersionDialog('1.0.1', () => undefined), { barrier: false, back: false }],
     ['showNoticeDialog', () => Dialogs.showNoticeDialog('公告', '<p>x</p>'), { barrier: true, back: true }],
-    ['showSystemCustomerListDialog', () => Dialogs.showSystemCustomerListDialog([{ title: 'a', content: 'b' }]), { barrier: true, back: true }],
+    ['showSystemCustomerListDialog', () => Dialogs.showSystemCustomerListDialog([{ title: 'a', content: 'b' }], () => new CustomerListController()), { barrier: true, back: true }],
     ['showCustomerServiceDialog', () => Dialogs.showCustomerServiceDialog('10086'), { barrier: true, back: true }],
   ];
 
@@ -84,9 +86,9 @@ describe('Dialogs', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('privacy consent: each button closes it, then calls its own action; barrier and back call neither', async () => {
+  it('privacy consent: each button closes it, then calls its own action; a barrier tap leaves it open; back closes it and calls neither', async () => {
     const calls: string[] = [];
-    const open = () => void Dialogs.showPrivateDialog(() => calls.push('agree'), () => calls.push('exit'));
+    const open = () => void Dialogs.showPrivateDialog(() => calls.push('agree'), () => calls.push('exit'), () => undefined);
     act(open);
     fireEvent.click(screen.getByText('同意'));
     fireEvent.click(screen.getByText('同意'));
@@ -98,7 +100,7 @@ describe('Dialogs', () => {
     act(open);
     tapBarrier();
     await advance(DIALOG_SCALE_MS);
-    act(open);
+    expect(dialogs()).toHaveLength(1);
     act(() => dispatchBack());
     await advance(DIALOG_SCALE_MS);
     expect(calls).toEqual(['agree', 'exit']);
@@ -106,19 +108,16 @@ describe('Dialogs', () => {
   });
 
   it('privacy consent: its links open the user agreement ("2") and the privacy policy ("3")', () => {
-    const push = vi.spyOn(Navi, 'push').mockImplementation(() => undefined);
-    act(() => void Dialogs.showPrivateDialog(() => undefined, () => undefined));
+    const opened: string[] = [];
+    act(() => void Dialogs.showPrivateDialog(() => undefined, () => undefined, (type) => opened.push(type)));
     fireEvent.click(screen.getByRole('link', { name: '《用户协议》' }));
     fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
-    expect(push.mock.calls.map(([page]) => [page.pageName, (page.element as { props: { type: string } }).props.type])).toEqual([
-      ['HtmlPage', '2'],
-      ['HtmlPage', '3'],
-    ]);
+    expect(opened).toEqual(['2', '3']);
     expect(screen.getByRole('dialog')).toHaveTextContent('了解详细信息。如您同意，请点击"同意"开始接受我们的服务');
   });
 
   it('a page pushed over the dialog covers it and takes the back key; coming back shows the dialog again', async () => {
-    act(() => void Dialogs.showPrivateDialog(() => undefined, () => undefined));
+    act(() => void Dialogs.showPrivateDialog(() => undefined, () => undefined, () => undefined));
     act(() => Navi.push(pageOf('HtmlPage', <p>agreement</p>)));
     expect(dialogs()).toHaveLength(0);
     act(() => dispatchBack());
@@ -165,7 +164,7 @@ describe('Dialogs', () => {
   });
 
   it('customer-service list: one tab per entry, the chosen entry below; an empty list shows the header over an empty area', async () => {
-    act(() => void Dialogs.showSystemCustomerListDialog([{ title: '微信客服', content: '<b>wx-1</b>' }, { content: 'tel 2' }]));
+    act(() => void Dialogs.showSystemCustomerListDialog([{ title: '微信客服', content: '<b>wx-1</b>' }, { content: 'tel 2' }], () => new CustomerListController()));
     expect(await screen.findByText('wx-1')).toBeInTheDocument();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(['微信客服', '']);
@@ -175,7 +174,7 @@ describe('Dialogs', () => {
     fireEvent.click(screen.getByTestId('dialog-close'));
     await advance(DIALOG_SCALE_MS);
 
-    act(() => void Dialogs.showSystemCustomerListDialog([]));
+    act(() => void Dialogs.showSystemCustomerListDialog([], () => new CustomerListController()));
     expect(await screen.findByText('联系客服')).toBeInTheDocument();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(screen.getByTestId('customer-content')).toHaveTextContent(/^$/);

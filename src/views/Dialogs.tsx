@@ -8,7 +8,8 @@ import { NoticeDialog } from './dialog/NoticeDialog';
 import { PrivateDialog } from './dialog/PrivateDialog';
 import { VersionDialog } from './dialog/VersionDialog';
 import { PermissionDialog } from './PermissionDialog';
-import { openRichText } from './dialog/openRichText';
+import type { AgreementCode } from '../model/HtmlType';
+import type { MakeCustomerListState } from './dialog/CustomerListState';
 
 const CustomerListDialog = lazy(() => import('./dialog/CustomerListDialog'));
 
@@ -36,11 +37,16 @@ export const Dialogs = {
     return openDialog(<ConfirmDialog message={message} onConfirm={onConfirm} />, { label: '提示' });
   },
 
-  /** The privacy consent: each button closes it, then calls its action; a barrier tap or back calls neither. */
-  showPrivateDialog(onAgree: () => void, onExit: () => void): DialogHandle {
-    return openDialog(<PrivateDialog onAgree={onAgree} onExit={onExit} openText={openRichText} />, {
+  /**
+   * The privacy consent: each button closes it, then calls its action. A tap beside it does
+   * nothing (the splash page waits for an answer); back closes it and calls neither. `openText`
+   * opens an agreement above it.
+   */
+  showPrivateDialog(onAgree: () => void, onExit: () => void, openText: (type: AgreementCode) => void): DialogHandle {
+    return openDialog(<PrivateDialog onAgree={onAgree} onExit={onExit} openText={openText} />, {
       label: '隐私保护提示',
       'data-testid': 'private-dialog',
+      barrierDismissible: false,
     });
   },
 
@@ -58,11 +64,14 @@ export const Dialogs = {
     return Dialogs.baseDialog(<NoticeDialog title={title} content={content} />, { label: CommonUtils.warpString(title) });
   },
 
-  /** The customer-service entries, one tab each; an empty list shows the header over an empty area. */
-  showSystemCustomerListDialog(list: readonly CustomerEntry[] | null | undefined): DialogHandle {
+  /**
+   * The customer-service entries, one tab each; an empty list shows the header over an empty
+   * area. `initGet` makes the list's controller: `() => new CustomerListController()`.
+   */
+  showSystemCustomerListDialog(list: readonly CustomerEntry[] | null | undefined, initGet: MakeCustomerListState): DialogHandle {
     return Dialogs.baseDialog(
       <Suspense fallback={null}>
-        <CustomerListDialog list={Array.isArray(list) ? list : []} />
+        <CustomerListDialog list={Array.isArray(list) ? list : []} initGet={initGet} />
       </Suspense>,
       { label: '联系客服' },
     );

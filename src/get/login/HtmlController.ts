@@ -1,21 +1,9 @@
 import type { Value } from '../../model/core/JsonValue';
 import type { MessageModel } from '../../model/MessageModel';
-import { AgreementType } from '../../net/rows/contentRows';
-import { textForm } from '../../net/TextForm';
+import { HtmlType, type AgreementCode } from '../../model/HtmlType';
+import { textForm } from '../../utils/TextForm';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { BaseController } from '../BaseController';
-
-/** What the rich-text page shows, by its type code. */
-export const HtmlType = {
-  userAgreement: '2',
-  privacyPolicy: '3',
-  announcement: '100',
-  banner: '200',
-  article: '300',
-  message: '400',
-} as const;
-
-export type HtmlType = (typeof HtmlType)[keyof typeof HtmlType];
 
 /** The HTML of a record as text; an empty value gives none, so the body stays empty. */
 function htmlOf(content: unknown): string | undefined {
@@ -33,12 +21,12 @@ export class HtmlController extends BaseController {
 
   /** The user agreement. */
   getUserXieYi(): void {
-    this.getProtocol(AgreementType.userAgreement);
+    this.getProtocol(HtmlType.userAgreement);
   }
 
   /** The privacy policy. */
   getYinSi(): void {
-    this.getProtocol(AgreementType.privacyPolicy);
+    this.getProtocol(HtmlType.privacyPolicy);
   }
 
   /** One announcement, banner, article or message by its id; a message shows no date. */
@@ -66,7 +54,7 @@ export class HtmlController extends BaseController {
     }
   }
 
-  private getProtocol(type: number): void {
+  private getProtocol(type: AgreementCode): void {
     this.api.zorv.protocol({ type }, (model) => {
       this.content = htmlOf(model.content);
       this.update();

@@ -1,8 +1,6 @@
 import { ParseError } from '../../model/core/ParseError';
 import { SPManager } from '../../net/SPManager';
-import { Pages } from '../../pages/Pages';
 import { CommonUtils } from '../../utils/CommonUtils';
-import { Navi } from '../../utils/Navi';
 import { TextController } from '../../utils/TextController';
 import { Toast } from '../../views/Toast';
 import { BaseController } from '../BaseController';
@@ -26,10 +24,10 @@ export class LoginController extends BaseController {
 
   /**
    * Checks the input in screen order (the first failure is toasted and nothing is sent), then
-   * signs in with both texts exactly as typed. On success the token is stored and the whole
-   * stack is replaced by a new tab shell.
+   * signs in with both texts exactly as typed. On success the token is stored and `onSignedIn`
+   * runs (the page replaces the whole stack with a new tab shell).
    */
-  login(): void {
+  login(onSignedIn: () => void): void {
     const account = this.phoneController.text;
     const password = this.passwordController.text;
     if (CommonUtils.isEmpty(account)) {
@@ -54,19 +52,10 @@ export class LoginController extends BaseController {
         if (typeof token !== 'string' || token === '') throw new ParseError('data.token: expected a text that is not empty');
         this.dismissLoading();
         SPManager.saveToken(token);
-        Navi.pushAndRemoveUntil(Pages.MainPage());
+        onSignedIn();
       },
       () => this.dismissLoading(),
     );
   }
 
-  /** Opens the registration page; its result is not read. */
-  register(): void {
-    void Navi.pushForResult(Pages.RegisterPage());
-  }
-
-  /** Opens the password reset page; its result is not read. */
-  forgetPassword(): void {
-    void Navi.pushForResult(Pages.ForgetPasswordPage());
-  }
 }

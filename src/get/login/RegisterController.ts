@@ -1,11 +1,8 @@
-import { Pages } from '../../pages/Pages';
 import { Log } from '../../utils/Log';
-import { Navi } from '../../utils/Navi';
 import { TextController } from '../../utils/TextController';
 import { Toast } from '../../views/Toast';
 import { AccountFormController } from './AccountFormController';
 import { FormCheck } from './FormCheck';
-import type { HtmlType } from './HtmlController';
 
 const LOGIN_PASSWORD = /^(?=[A-Za-z0-9]*[A-Za-z])(?=[A-Za-z0-9]*[0-9])[A-Za-z0-9]{6,12}$/;
 const TRAN_PASSWORD = /^[0-9]{6}$/;
@@ -45,10 +42,6 @@ export class RegisterController extends AccountFormController {
   toggleAgree(): void {
     this.agree = !this.agree;
     this.update();
-  }
-
-  openAgreement(type: HtmlType): void {
-    Navi.push(Pages.HtmlPage({ type }));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Resolve } from '../../net/Resolve';
+import type { Resolve } from '../../net/Resolve';
 import type { FieldSpec, FieldValue, ModelReader } from './Field';
 import { isJsonObject } from './JsonValue';
 import { ParseError } from './ParseError';
@@ -82,13 +82,12 @@ export function defineModel<S extends Schema>(modelName: string, schema: S, opti
   const entries = entriesOf(modelName, schema);
   const written = writeOrderOf(modelName, entries, options.writeOrder);
 
-  class GeneratedModel extends Resolve<GeneratedModel> {
+  class GeneratedModel implements Resolve<GeneratedModel> {
     static readonly modelName = modelName;
     static readonly fields: readonly FieldEntry[] = entries;
     static readonly writeOrder: readonly string[] = written.map((e) => e.key as string);
 
     constructor(fields?: Partial<F>) {
-      super();
       const init = (fields ?? {}) as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
       for (const { name } of entries) self[name] = init[name];

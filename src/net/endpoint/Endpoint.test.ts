@@ -2,7 +2,7 @@ import { defineModel } from '../../model/core/defineModel';
 import { Field } from '../../model/core/Field';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Log } from '../../utils/Log';
-import { textForm } from '../TextForm';
+import { textForm } from '../../utils/TextForm';
 import { endpoint } from './Endpoint';
 import { bindEndpoints } from './EndpointGroup';
 import { EndpointPath } from './EndpointPath';

@@ -1,4 +1,4 @@
-import { textForm } from '../TextForm';
+import { textForm } from '../../utils/TextForm';
 import type { ParamValue } from './Param';
 
 /** A path built from the caller's values (a record id at the end, or a platform segment). */

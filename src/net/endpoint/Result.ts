@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from '../../model/core/JsonValue';
 import { ParseError } from '../../model/core/ParseError';
 import type { Resolve } from '../Resolve';
 import { CommonUtils } from '../../utils/CommonUtils';
-import { textForm } from '../TextForm';
+import { textForm } from '../../utils/TextForm';
 import { convertToList, convertToT } from './convert';
 
 /**

@@ -12,9 +12,6 @@ import { EndpointPath } from '../endpoint/EndpointPath';
 import { Param } from '../endpoint/Param';
 import { Result } from '../endpoint/Result';
 
-/** "type" of the agreement call. */
-export const AgreementType = { userAgreement: 2, privacyPolicy: 3 } as const;
-
 /**
  * Banners, announcements, articles, messages, agreements, customer service, delivery tracking,
  * addresses and regions, welfare projects and donations, affiliate goods.

@@ -12,7 +12,7 @@ import { endpoint } from '../endpoint/Endpoint';
 import { EndpointPath } from '../endpoint/EndpointPath';
 import { Param, type ParamSpec, type ParamValue } from '../endpoint/Param';
 import { Result } from '../endpoint/Result';
-import { textForm } from '../TextForm';
+import { textForm } from '../../utils/TextForm';
 import { convertToT } from '../endpoint/convert';
 
 /** "pay_type" of the payment call. */

@@ -10,7 +10,7 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { endpoint } from '../endpoint/Endpoint';
 import { Param, type ParamValue } from '../endpoint/Param';
 import { Result } from '../endpoint/Result';
-import { textForm } from '../TextForm';
+import { textForm } from '../../utils/TextForm';
 
 /** "status" of the member's own task packages. */
 export const MyTaskStatus = { running: 0, expired: 1 } as const;

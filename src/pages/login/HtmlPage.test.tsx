@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { MockControl } from '../../../mock/control';
 import { demoMembers } from '../../../mock/db/members';
 import { setupMockApi } from '../../../mock/node';
-import { HtmlType } from '../../get/login/HtmlController';
+import { HtmlType } from '../../model/HtmlType';
 import { SPManager } from '../../net/SPManager';
 import { Log } from '../../utils/Log';
 import { Toast } from '../../views/Toast';

@@ -1,4 +1,5 @@
-import { HtmlController, HtmlType } from '../../get/login/HtmlController';
+import { HtmlController } from '../../get/login/HtmlController';
+import { HtmlType } from '../../model/HtmlType';
 import type { Value } from '../../model/core/JsonValue';
 import { GetBuilder } from '../../state/GetBuilder';
 import { CommonUtils } from '../../utils/CommonUtils';

@@ -1,4 +1,3 @@
-import { HtmlType } from '../../get/login/HtmlController';
 import { LoginController } from '../../get/login/LoginController';
 import { useBuilder } from '../../state/useBuilder';
 import { assetPath } from '../../utils/AssetPath';
@@ -11,14 +10,13 @@ import { AgreementRow } from '../../views/AgreementRow';
 import { TextLinkButton } from '../../views/TextLinkButton';
 import { Theme } from '../../views/Theme';
 import { Pages } from '../Pages';
+import { openAgreement } from './openAgreement';
 
 const NO_ARGS = {};
 /** Height of the header picture at the top, in design units. */
 const HEADER_HEIGHT = 290;
 
-function openAgreement(type: HtmlType): void {
-  Navi.push(Pages.HtmlPage({ type }));
-}
+const openShell = () => Navi.pushAndRemoveUntil(Pages.MainPage());
 
 function LoginPageView({ controller }: { controller: LoginController }) {
   useBuilder(controller);
@@ -47,11 +45,11 @@ function LoginPageView({ controller }: { controller: LoginController }) {
         <AccountForm.PhoneRow controller={controller.phoneController} labelWidth={60} />
         <AccountForm.PasswordRow label="密码" hint="请输入密码" controller={controller.passwordController} labelWidth={60} />
         <div style={{ display: 'flex', justifyContent: 'flex-start', paddingTop: w(4) }}>
-          <TextLinkButton text="忘记密码？" color={Theme.grey} onPress={() => controller.forgetPassword()} />
+          <TextLinkButton text="忘记密码？" color={Theme.grey} onPress={() => void Navi.pushForResult(Pages.ForgetPasswordPage())} />
         </div>
       </AccountForm.Card>
 
-      <AccountForm.SubmitButton text="登录" onPress={() => controller.login()} margin={{ left: 16, right: 16, top: 30 }} />
+      <AccountForm.SubmitButton text="登录" onPress={() => controller.login(openShell)} margin={{ left: 16, right: 16, top: 30 }} />
 
       <div style={{ flex: 'none', marginTop: w(14) }}>
         <AgreementRow agreed={controller.agree} lead="同意" color={Theme.grey} onToggle={() => controller.toggleAgree()} onOpen={openAgreement} />
@@ -70,7 +68,7 @@ function LoginPageView({ controller }: { controller: LoginController }) {
         }}
       >
         <span style={{ color: Theme.grey }}>没有账号？</span>
-        <TextLinkButton text="去注册" color={Theme.primary} onPress={() => controller.register()} />
+        <TextLinkButton text="去注册" color={Theme.primary} onPress={() => void Navi.pushForResult(Pages.RegisterPage())} />
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { FormatMark } from '../../views/FormatMark';
 import { InputWidget } from '../../views/InputWidget';
 import { TextLinkButton } from '../../views/TextLinkButton';
 import { Theme } from '../../views/Theme';
+import { openAgreement } from './openAgreement';
 
 const NO_ARGS = {};
 /** Height of the header picture at the top, in design units. */
@@ -105,7 +106,7 @@ function RegisterPageView({ controller }: { controller: RegisterController }) {
           lead="我已阅读并同意"
           color={DARK_GREY}
           onToggle={() => controller.toggleAgree()}
-          onOpen={(type) => controller.openAgreement(type)}
+          onOpen={openAgreement}
         />
       </div>
     </div>

@@ -3,10 +3,11 @@ import { r, sp, w } from '../../utils/ScreenAdapter';
 import { Theme } from '../Theme';
 import { CloseButton } from './CloseButton';
 import type { CustomerEntry } from './CustomerEntry';
+import type { MakeCustomerListState } from './CustomerListState';
 import { CustomerListWidget } from './CustomerListWidget';
 
 /** The customer-service list: the header "联系客服" with its close button over the entries. */
-export function CustomerListDialog({ list }: { list: readonly CustomerEntry[] }) {
+export function CustomerListDialog({ list, initGet }: { list: readonly CustomerEntry[]; initGet: MakeCustomerListState }) {
   return (
     <div
       style={{
@@ -24,7 +25,7 @@ export function CustomerListDialog({ list }: { list: readonly CustomerEntry[] })
           <CloseButton />
         </div>
       </div>
-      <CustomerListWidget list={list} />
+      <CustomerListWidget list={list} initGet={initGet} />
     </div>
   );
 }

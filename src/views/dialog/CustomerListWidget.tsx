@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { CustomerListController } from '../../get/home/CustomerListController';
 import { GetBuilder } from '../../state/GetBuilder';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { sp, w } from '../../utils/ScreenAdapter';
 import { useBaseState } from '../BaseState';
 import { Theme } from '../Theme';
 import type { CustomerEntry } from './CustomerEntry';
+import type { MakeCustomerListState } from './CustomerListState';
 import { LazyHtml } from './LazyHtml';
 
-/** The body of the customer-service list: a tab per entry, and the selected entry's HTML. */
-export function CustomerListWidget({ list }: { list: readonly CustomerEntry[] }) {
-  const { xController } = useBaseState(
-    { list },
-    { stateName: 'CustomerListWidgetState', initGet: () => new CustomerListController() },
-  );
+/**
+ * The body of the customer-service list: a tab per entry, and the selected entry's HTML.
+ * `initGet` makes its controller (the opener's `CustomerListController`).
+ */
+export function CustomerListWidget({ list, initGet }: { list: readonly CustomerEntry[]; initGet: MakeCustomerListState }) {
+  const { xController } = useBaseState({ list }, { stateName: 'CustomerListWidgetState', initGet });
   const [tabs] = useState(() => list.map((entry) => CommonUtils.warpString(entry.title)));
   const [selected, setSelected] = useState(0);
 

@@ -3,12 +3,13 @@ import { r, sp, w } from '../../utils/ScreenAdapter';
 import { InkWidget } from '../InkWidget';
 import { Theme } from '../Theme';
 import { useDialog } from './DialogRoute';
+import { HtmlType, type AgreementCode } from '../../model/HtmlType';
 
 export interface PrivateDialogProps {
   onAgree: () => void;
   onExit: () => void;
   /** Opens the rich-text page of the given type ("2" user agreement, "3" privacy policy). */
-  openText: (type: '2' | '3') => void;
+  openText: (type: AgreementCode) => void;
 }
 
 const pill: CSSProperties = {
@@ -50,8 +51,8 @@ export function PrivateDialog({ onAgree, onExit, openText }: PrivateDialogProps)
       <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: Theme.text }}>隐私保护提示</div>
       <p style={{ margin: `${w(14)} 0 ${w(20)}`, fontSize: sp(14), lineHeight: 1.6, color: '#888888' }}>
         请您务必审慎阅读并充分理解《服务协议》和《隐私政策》各条款，你可阅读
-        <Link text="《用户协议》" onPress={() => openText('2')} />和
-        <Link text="《隐私政策》" onPress={() => openText('3')} />
+        <Link text="《用户协议》" onPress={() => openText(HtmlType.userAgreement)} />和
+        <Link text="《隐私政策》" onPress={() => openText(HtmlType.privacyPolicy)} />
         了解详细信息。如您同意，请点击"同意"开始接受我们的服务
       </p>
       <div style={{ display: 'flex', gap: w(16) }}>

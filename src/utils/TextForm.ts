@@ -1,4 +1,4 @@
-import { isPlainObject } from '../utils/PlainObject';
+import { isPlainObject } from './PlainObject';
 
 /**
  * The text form of a value as the server sent it or a caller passed it: text as it is,

@@ -1,6 +1,6 @@
 import { NaviKey } from '../navigatorManager/NaviKey';
 import { Navi } from '../utils/Navi';
-import { LoadingWidget } from './LoadingWidget';
+import { LoadingWidget } from '../net/LoadingWidget';
 
 /**
  * The sign-in page that an expired login brings up: one at a time for the whole app.
