@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_APP_KEY?: string;
   readonly VITE_AD_REWARD_ID?: string;
   readonly VITE_SPLASH_ID?: string;
+  /** Host of the map vendor's web marker page. */
+  readonly VITE_MAP_WEB_HOST?: string;
   /** "1" builds the test seam into the web build (never for release). */
   readonly VITE_TEST_HOOKS?: string;
 }

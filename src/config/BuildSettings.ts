@@ -26,6 +26,10 @@ export const BuildSettings = {
   splashId: import.meta.env.VITE_SPLASH_ID || 'A3F6C1E8B2D47095E1C3A8F64B2D0E97',
   /** Package name of the app (Capacitor appId). */
   appId: typeof __APP_ID__ === 'string' ? __APP_ID__ : 'com.quorvel.member',
+  /** The app's display name on the web build (the native shells answer their own, see capacitor.config.ts). */
+  appName: '沐岚生活',
+  /** Host of the map vendor's web marker page, opened when no map application takes a navigation link. */
+  mapWebHost: import.meta.env.VITE_MAP_WEB_HOST || 'uri.amap.com',
   /** Installed version on the web build. */
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
   testHooks: import.meta.env.VITE_TEST_HOOKS === '1',

@@ -10,10 +10,13 @@ export type FakePlatform = 'android' | 'ios' | 'web';
 
 export interface AppFakes {
   platform?: FakePlatform;
-  appInfo?: { version?: string; packageName?: string };
+  appInfo?: { version?: string; packageName?: string; appName?: string };
   /** Scripted answers of the native channel "build" and of the ad plug-in, by method (see `ScriptedAnswer`). */
   channel?: LayerScript;
   ad?: LayerScript;
+  /** Scripted answers of the payment SDKs: `wechat.pay` (its `events` are the SDK's responses), `alipay.pay` (the answer map). */
+  wechat?: LayerScript;
+  alipay?: LayerScript;
   /** Scripted answers of native layers, keyed by layer (for example "channel", "ad", "permissions"). */
   [layer: string]: unknown;
 }
