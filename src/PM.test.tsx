@@ -211,7 +211,7 @@ describe('PM.request on Android', () => {
     expect(calls('permissions.request')).toEqual([]);
   });
 
-  it('a tap outside the dialog or the back key closes it with no call at all', async () => {
+  it('a tap outside the dialog or the back key counts as "不同意": onFailed only, no prompt', async () => {
     vi.useFakeTimers();
     try {
       fake('android', { status: { location: 'denied' }, answer: { location: 'granted' } });
@@ -227,7 +227,7 @@ describe('PM.request on Android', () => {
       act(() => vi.advanceTimersByTime(DIALOG_SCALE_MS));
       expect(screen.queryByTestId('permission-dialog')).toBeNull();
 
-      expect([first, second]).toEqual([{ failed: 0 }, { failed: 0 }]);
+      expect([first, second]).toEqual([{ failed: 1 }, { failed: 1 }]);
       expect(calls('permissions.request')).toEqual([]);
     } finally {
       vi.useRealTimers();

@@ -13,7 +13,7 @@ export interface PMContext {
 export type PermissionResult = (granted: PermissionName[], denied: PermissionName[]) => void;
 
 export interface PMOptions {
-  /** Called when the member taps "不同意" in the explanation. */
+  /** Called when the member taps "不同意" in the explanation, or closes it without an answer. */
   onFailed?: () => void;
 }
 

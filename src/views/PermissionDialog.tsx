@@ -51,8 +51,9 @@ function PermissionDialogBody({ title, text, onAgree, onFailed }: PermissionDial
 
 /**
  * The explanation shown before the system's own permission prompt. "同意" closes it and calls
- * `onAgree`; "不同意" closes it and calls `onFailed` when given; a tap outside or the back key
- * closes it without either. iOS explains in its own prompt: there `onAgree` runs at once.
+ * `onAgree`; "不同意" closes it and calls `onFailed` when given, and so does closing it without
+ * an answer (a tap outside, the back key). iOS explains in its own prompt: there `onAgree` runs
+ * at once.
  */
 export const PermissionDialog = {
   show(title: string, text: string, onAgree: () => void, onFailed?: () => void): void {
@@ -63,6 +64,7 @@ export const PermissionDialog = {
     openDialog(<PermissionDialogBody title={title} text={text} onAgree={onAgree} onFailed={onFailed} />, {
       label: title,
       'data-testid': 'permission-dialog',
+      onDismiss: onFailed,
     });
   },
 };

@@ -30,6 +30,8 @@ export interface DialogRouteOptions {
   boxStyle?: CSSProperties;
   /** The dialog's accessible name. */
   label?: string;
+  /** Runs when a barrier tap or the back key closes the dialog (not when its content closes it). */
+  onDismiss?: () => void;
   'data-testid'?: string;
 }
 
@@ -95,8 +97,13 @@ class DialogRoute implements DialogHandle {
 
   /** A barrier tap. */
   readonly tapBarrier = (): void => {
-    if (this.options.barrierDismissible !== false) this.close();
+    if (this.options.barrierDismissible !== false) this.dismiss();
   };
+
+  /** Closed from outside its content: a barrier tap or the back key. */
+  private dismiss(): void {
+    if (this.close()) this.options.onDismiss?.();
+  }
 
   private mount(): void {
     this.overlay = NaviKey.overlay.show(
@@ -105,7 +112,7 @@ class DialogRoute implements DialogHandle {
           {this.content}
         </DialogView>
       </DialogContext.Provider>,
-      { back: this.options.refuseBack ? 'block' : () => void this.close() },
+      { back: this.options.refuseBack ? 'block' : () => this.dismiss() },
     );
   }
 
