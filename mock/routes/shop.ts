@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { cart } from '../db/cart.js';
 import { catalog } from '../db/catalog.js';
+import { merchants } from '../db/merchants.js';
 import { addresses } from '../db/addresses.js';
 import { orders, quote, type PayOutcome } from '../db/orders.js';
 import { money, pageOf, type JsonRecord } from '../db/records.js';
@@ -28,13 +29,6 @@ function proRecord(q: NonNullable<ReturnType<typeof quote>>, id: unknown = null)
     freight_first_price: money.text(q.express), freight_follow: '1', freight_follow_price: '0.00', id: (id ?? null) as JsonRecord[string],
   };
   return Object.fromEntries(PRO_KEYS.map((key) => [key, values[key] ?? null]));
-}
-
-/** Degrees to metres between two points (haversine). */
-function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(a)));
 }
 
 function wechatParameters(orderId: string): string {
@@ -75,16 +69,14 @@ export const handlers = [
 
   http.get('*/api/v1/good/category', () => envelope.ok(catalog.categories())),
 
+  // Needs no sign-in, like the merchants tab; the distance only with a whole position.
   http.get('*/api/v1/merchant/detail', async ({ request }) => {
     const p = await readParams(request);
-    const merchant = catalog.merchant(p.merchant_id);
-    if (!merchant) return envelope.fail('商家不存在');
     const lat = Number(p.lat);
     const lng = Number(p.lng);
-    if (p.lat && p.lng && Number.isFinite(lat) && Number.isFinite(lng)) {
-      merchant.space = distance(lat, lng, Number(merchant.latitude), Number(merchant.longitude));
-    }
-    return envelope.ok(merchant);
+    const point = p.lat && p.lng && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+    const merchant = merchants.detail(p.merchant_id, point);
+    return merchant ? envelope.ok(merchant) : envelope.fail('商家不存在');
   }),
 
   http.post('*/api/v1/addcart', async ({ request }) => {
