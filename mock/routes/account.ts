@@ -26,7 +26,11 @@ export const handlers = [
     return envelope.ok(member.record, '登录成功');
   }),
 
-  http.post('*/api/v1/send/code', () => envelope.ok(null, '发送成功')),
+  http.post('*/api/v1/send/code', async ({ request }) => {
+    const { to = '', scene = '' } = await readParams(request);
+    smsCodes.issue(to, scene);
+    return envelope.ok(null, '发送成功');
+  }),
 
   http.post('*/api/v1/register', async ({ request }) => {
     const p = await readParams(request);

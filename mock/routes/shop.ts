@@ -179,11 +179,14 @@ export const handlers = [
     if (env === '3') return envelope.fail('兑换区订单不支持积分支付');
     if (!p.pay_password) return envelope.fail('请输入交易密码');
     if (p.pay_password !== member.payPassword) return envelope.fail('交易密码错误');
-    if (!smsCodes.accepts(p.sms_code ?? '')) return envelope.fail('验证码错误');
+    const phone = String(member.record.account);
+    if (!p.sms_code) return envelope.fail('请输入验证码');
+    if (!smsCodes.acceptsIssued(phone, 'pay', p.sms_code)) return envelope.fail('验证码错误');
     const balance = money.cents(member.record.point);
     const price = money.cents(order.credit_user);
     if (price > balance) return envelope.fail('积分不足');
     member.record.point = money.text(balance - price);
+    smsCodes.use(phone, 'pay');
     orders.markPaid(order, 3);
     return envelope.ok(
       { payType: 3, orderId: order.id, order_no: order.order_no, body: subject, total: order.credit_user, time_expire: null, aliData: null },

@@ -130,6 +130,7 @@ describe('shop rows against the stand-in', () => {
     const detail = await settle<OrderModel>((done) => api.zorv.orderDetailInfo({ order_id: order.id }, done));
     expect(detail.getStatusText()).toBe('待支付');
     const pointsBefore = members.byAccount(demoMembers.active.account)!.record.point;
+    await settle<string>((done) => api.zorv.sendSms({ to: demoMembers.active.account, scene: 'pay' }, done, fail));
 
     const paid = await settle<PayReturnModel>((done) =>
       api.zorv.payOrder({ order_id: detail.id, pay_type: '3', pay_env: detail.env, pay_password: demoMembers.active.payPassword, sms_code: '123456' }, done, fail),
