@@ -19,13 +19,16 @@ let nextId = 1;
 MockControl.onReset(() => {
   nextId = 501;
   const t = Date.now();
-  // Apples (2 SKUs), a T-shirt, milk from the platform and a power bank no longer on sale.
+  const scarce = scarcestSkuOf(105);
+  // Apples (2 SKUs), a T-shirt, milk from the platform, a power bank no longer on sale and
+  // earphones at their stock limit (9 of 9), in the power bank's shop.
   lines = [
     { cartId: nextId++, userId: 10086, goodsId: 101, skuId: 9001, count: 2, merchantId: 201, addedAt: t - 5_000 },
     { cartId: nextId++, userId: 10086, goodsId: 101, skuId: 9002, count: 1, merchantId: 201, addedAt: t - 4_000 },
     { cartId: nextId++, userId: 10086, goodsId: 103, skuId: 9009, count: 1, merchantId: 204, addedAt: t - 3_000 },
     { cartId: nextId++, userId: 10086, goodsId: 201, skuId: firstSkuOf(201), count: 1, merchantId: 0, addedAt: t - 2_000 },
     { cartId: nextId++, userId: 10086, goodsId: 107, skuId: firstSkuOf(107), count: 1, merchantId: 203, addedAt: t - 1_000 },
+    { cartId: nextId++, userId: 10086, goodsId: 105, skuId: scarce.id, count: scarce.stock, merchantId: 203, addedAt: t - 500 },
   ];
 });
 
@@ -33,6 +36,16 @@ function firstSkuOf(goodsId: number): number {
   const line = catalog.goodsLine(goodsId);
   const price = line?.price as JsonRecord | undefined;
   return Number(price?.id ?? 0);
+}
+
+/** The SKU of a goods item with the least stock. */
+function scarcestSkuOf(goodsId: number): { id: number; stock: number } {
+  let best = { id: firstSkuOf(goodsId), stock: catalog.sku(firstSkuOf(goodsId))?.stock ?? 1 };
+  for (let id = best.id + 1; catalog.sku(id)?.goodsId === goodsId; id += 1) {
+    const stock = catalog.sku(id)?.stock ?? best.stock;
+    if (stock < best.stock) best = { id, stock };
+  }
+  return best;
 }
 
 function lineRecord(line: CartLine): JsonRecord | undefined {
@@ -77,6 +90,7 @@ export const cart = {
     const line = lines.find((l) => l.userId === userId && String(l.cartId) === cartId);
     const count = Number.parseInt(countText, 10);
     if (!line) return '购物车商品不存在';
+    if (!catalog.onSale(line.goodsId)) return '商品已下架';
     if (!Number.isInteger(count) || count < 1) return '购买数量有误';
     const sku = catalog.sku(line.skuId);
     if (!sku || count > sku.stock) return '库存不足';

@@ -95,7 +95,8 @@ export const shopRows = {
     path: 'api/v1/merchant/detail',
     params: [Param.always('merchant_id'), Param.ifNotEmpty('lng'), Param.ifNotEmpty('lat')],
     result: Result.model(StoreModel),
-    failure: 'T',
+    // Toast; the merchant detail also hears the failure, to end its pull-down.
+    failure: 'TCIfGiven',
   }),
   addCart: endpoint({
     verb: 'POST',
@@ -115,14 +116,15 @@ export const shopRows = {
     path: 'api/v1/updateCart',
     params: [Param.always('id'), Param.always('count')],
     result: Result.text(''),
-    failure: 'T',
+    // Toast; the cart also hears the failure, to let the next change of that line go.
+    failure: 'TCIfGiven',
   }),
   deleteCartList: endpoint({
     verb: 'POST',
     path: 'api/v1/delcart',
     params: [joinedIds('ids')],
     result: Result.text(''),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   preCreateOrder: endpoint({
     verb: 'POST',
