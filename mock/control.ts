@@ -38,6 +38,9 @@ export interface LoggedRequest {
   headers: Record<string, string>;
 }
 
+/** A control call of a data store ("ship-order"): answers JSON, or throws an Error saying why it refused. */
+export type MockAction = (args: Record<string, unknown>) => JsonValue;
+
 interface ActiveScript {
   reply: ScriptedReply;
   method: string;
@@ -88,6 +91,7 @@ class MockControlImpl {
   private scripts: ActiveScript[] = [];
   private log: LoggedRequest[] = [];
   private readonly seeds: Array<() => void> = [];
+  private readonly actions = new Map<string, MockAction>();
 
   /** Adds a scripted reply. The newest matching script answers first; when its `times` run out, older ones show again. */
   script(reply: ScriptedReply): void {
@@ -129,6 +133,18 @@ class MockControlImpl {
   onReset(seed: () => void): void {
     this.seeds.push(seed);
     seed();
+  }
+
+  /** Registers a control call of a data store, run by `runAction` (over HTTP: `POST /__mock/action/<name>`). */
+  onAction(name: string, run: MockAction): void {
+    this.actions.set(name, run);
+  }
+
+  /** Runs a registered control call; throws when there is none of that name or it refused. */
+  runAction(name: string, args: Record<string, unknown> = {}): JsonValue {
+    const run = this.actions.get(name);
+    if (!run) throw new Error(`no control action "${name}"`);
+    return run(args);
   }
 
   /** Clears scripts and the log, and reseeds every data store. */

@@ -29,6 +29,15 @@ function controlRouter(): express.Router {
     MockControl.clearLog();
     res.json({ ok: true });
   });
+  router.post('/action/:name', (req, res) => {
+    const args: unknown = req.body;
+    try {
+      const data = MockControl.runAction(req.params.name, typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {});
+      res.json({ ok: true, data });
+    } catch (error) {
+      res.status(400).json({ ok: false, error: error instanceof Error ? error.message : String(error) });
+    }
+  });
   router.use((req, res) => {
     res.status(404).json({ ok: false, error: `no control route ${req.method} ${req.originalUrl}` });
   });

@@ -13,6 +13,8 @@ export function mockClient(baseUrl: string) {
     reset: async (): Promise<Response> => control('reset'),
     clearLog: async (): Promise<Response> => control('clear-log'),
     requests: async (): Promise<LoggedRequest[]> => (await control('requests')).json() as Promise<LoggedRequest[]>,
+    /** Runs a data store's control call (`MockControl.runAction`). */
+    action: async (name: string, args: Record<string, unknown> = {}): Promise<Response> => control(`action/${name}`, args),
     /** POSTs the fields as a multipart form, in order. */
     postForm: async (path: string, fields: Array<[string, string | File]>, headers?: Record<string, string>): Promise<Response> => {
       const form = new FormData();

@@ -138,6 +138,13 @@ MockControl.onReset(() => {
   all = seeds.map(makeOrder).filter((o): o is StoredOrder => o !== undefined).reverse();
 });
 
+/** The merchant's side, for tests: `MockControl.runAction('ship-order', { order_id, express_no? })`. */
+MockControl.onAction('ship-order', (args) => {
+  const shipped = orders.ship(args.order_id === undefined ? undefined : String(args.order_id), typeof args.express_no === 'string' ? args.express_no : undefined);
+  if (typeof shipped === 'string') throw new Error(shipped);
+  return shipped;
+});
+
 /** A waiting order past its payment window is cancelled; `second` counts down what is left. */
 function refresh(order: StoredOrder): JsonRecord {
   const r = order.record;
@@ -208,6 +215,19 @@ export const orders = {
     order.pay_type = payType;
     order.pay_sn = `PAY${Date.now()}${String(order.id)}`;
     order.second = 0;
+  },
+  /** The merchant ships a paid order ("待发货" to "待收货") with a waybill of its carrier. */
+  ship(id: string | undefined, expressNo?: string): JsonRecord | string {
+    const found = all.find((o) => String(o.record.id) === id);
+    if (!found) return '订单不存在';
+    const order = refresh(found);
+    if (order.status !== 2) return '当前订单状态不可发货';
+    order.status = 3;
+    order.delivered_at = order.updated_at = timeText();
+    order.express_no = expressNo ?? `7831245${String(6900000 + Number(order.id)).slice(-7)}`;
+    order.express_company = '中通快递';
+    order.com = 'zhongtong';
+    return order;
   },
   /** The member confirms the receipt of a delivered order: "待收货" moves on to "已完成". */
   receive(userId: number, id: string | undefined): string | undefined {

@@ -4,24 +4,10 @@ import { withMethods } from './core/withMethods';
 import { AddressModel } from './AddressModel';
 import { AttrModel } from './AttrModel';
 import { LastAfterModel } from './LastAfterModel';
+import { OrderStatus } from './OrderStatus';
 import { PriceModel } from './PriceModel';
 import { StoreModel } from './StoreModel';
 import { SupplierModel } from './SupplierModel';
-
-/** The list row's text of each order status, by the status number. */
-const STATUS_TEXTS: readonly string[] = [
-  '已取消',
-  '待支付',
-  '待发货',
-  '待收货',
-  '已完成',
-  '退货退款中',
-  '退货退款中',
-  '退货退款完成',
-  '退款申请中',
-  '退款完成',
-  '退款申请驳回',
-];
 
 const schema = {
   id: Field.value(),
@@ -121,9 +107,7 @@ export const OrderModel = withMethods(
      * matches no status here and gives "" (the other order screens compare the text form).
      */
     getStatusText(this: OrderFields): string {
-      const status = this.status;
-      if (typeof status !== 'number' || !Number.isInteger(status)) return '';
-      return STATUS_TEXTS[status] ?? '';
+      return OrderStatus.listLabelOf(this.status);
     },
   },
 );
