@@ -1,25 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { dispatchBack } from '../navigatorManager/BackDispatcher';
 import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
 import { pageOf } from '../navigatorManager/Page';
 import { LoadingWidget } from '../net/LoadingWidget';
 import { ReLogin } from '../views/ReLogin';
 import { Navi } from '../utils/Navi';
 import { RefreshController } from '../views/RefreshController';
 import { ListTestController, pageItems, type TestItem } from './testing/ListTestController';
+import { homeRoute, mountNavigator } from '../navigatorManager/testing/mountNavigator';
 
 function mountApp(): void {
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => {
-    NaviKey.navigator.push('/', pageOf('Home', <p>home</p>), false);
-  });
+  mountNavigator(homeRoute());
 }
 
 const boxes = () => screen.queryAllByTestId('loading-box');

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { MockControl } from '../../mock/control';
 import { setupMockApi } from '../../mock/node';
 import { AppExit } from '../navigatorManager/AppExit';
 import { dispatchBack } from '../navigatorManager/BackDispatcher';
 import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
 import { pageOf } from '../navigatorManager/Page';
 import { SPManager } from '../net/SPManager';
 import { seamForTests } from '../platform/testing/seamForTests';
@@ -15,6 +13,7 @@ import { Navi } from '../utils/Navi';
 import { PageEventBus } from '../views/PageEventBus';
 import { Toast } from '../views/Toast';
 import { MainPage, VERSION_CHECK_DELAY_MS } from './MainPage';
+import { mountNavigator } from '../navigatorManager/testing/mountNavigator';
 
 setupMockApi();
 
@@ -30,15 +29,7 @@ const shownPage = () => document.querySelector('[data-tab-page]:not([aria-hidden
 const madePages = () => [...document.querySelectorAll('[data-tab-page]')].map((node) => node.getAttribute('data-tab-page'));
 
 async function openShell(): Promise<void> {
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => {
-    NaviKey.navigator.push(null, pageOf('MainPage', <MainPage />), false);
-  });
+  mountNavigator([null, pageOf('MainPage', <MainPage />)]);
   expect(await screen.findByRole('heading', { name: '首页' })).toBeInTheDocument();
 }
 

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Preferences } from '@capacitor/preferences';
 import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
 import { pageOf } from '../navigatorManager/Page';
 import { AppExit } from '../navigatorManager/AppExit';
 import { SPManager } from '../net/SPManager';
@@ -11,6 +9,7 @@ import { seamForTests } from '../platform/testing/seamForTests';
 import { Log } from '../utils/Log';
 import { Navi } from '../utils/Navi';
 import { SplashPage } from './SplashPage';
+import { mountNavigator } from '../navigatorManager/testing/mountNavigator';
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -33,15 +32,7 @@ async function launch(fakes: AppFakes, stored?: string): Promise<void> {
   image.id = 'launch-image';
   document.body.appendChild(image);
   start = Date.now();
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => {
-    NaviKey.navigator.push('/', pageOf('SplashPage', <SplashPage />), false);
-  });
+  mountNavigator(['/', pageOf('SplashPage', <SplashPage />)]);
 }
 
 describe('SplashPage', () => {

@@ -1,15 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppExit } from '../navigatorManager/AppExit';
 import { dispatchBack } from '../navigatorManager/BackDispatcher';
 import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
 import { pageOf } from '../navigatorManager/Page';
 import { usePageBack } from '../navigatorManager/RouteContext';
 import { SPManager } from '../net/SPManager';
 import { Pages } from '../pages/Pages';
 import { Navi } from './Navi';
+import { mountNavigator } from '../navigatorManager/testing/mountNavigator';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -41,15 +40,7 @@ describe('Navi', () => {
     NaviKey.overlay.reset();
     AppExit.resetForTests();
     SPManager.resetForTests();
-    render(
-      <>
-        <NavigatorView />
-        <OverlayView />
-      </>,
-    );
-    act(() => {
-      NaviKey.navigator.push('/', plain('Home'), false);
-    });
+    mountNavigator(['/', plain('Home')]);
   });
   afterEach(() => vi.useRealTimers());
 

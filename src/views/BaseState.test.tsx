@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
 import { pageOf } from '../navigatorManager/Page';
 import { SLIDE_MS } from '../navigatorManager/NavigatorStore';
 import { ListTestController } from '../get/testing/ListTestController';
@@ -15,6 +13,7 @@ import { BaseStatelessWidget } from './BaseStatelessWidget';
 import { ImageCacheAccount } from './ImageCacheAccount';
 import { PageEventBus } from './PageEventBus';
 import { usePageListener } from './usePageListener';
+import { homeRoute, mountNavigator } from '../navigatorManager/testing/mountNavigator';
 
 const steps: string[] = [];
 
@@ -70,15 +69,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 function mountApp(): void {
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
-  act(() => {
-    NaviKey.navigator.push('/', pageOf('Home', <p>home</p>), false);
-  });
+  mountNavigator(homeRoute());
 }
 
 function open(element: React.ReactElement): void {

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { dispatchBack } from '../navigatorManager/BackDispatcher';
 import { NaviKey } from '../navigatorManager/NaviKey';
-import { NavigatorView } from '../navigatorManager/NavigatorView';
-import { OverlayView } from '../navigatorManager/OverlayView';
 import { pageOf } from '../navigatorManager/Page';
 import { seamForTests } from '../platform/testing/seamForTests';
 import { Log } from '../utils/Log';
@@ -10,6 +8,7 @@ import { Navi } from '../utils/Navi';
 import { DIALOG_SCALE_MS } from './dialog/DialogRoute';
 import { Dialogs } from './Dialogs';
 import { CustomerListController } from '../get/home/CustomerListController';
+import { homeRoute, mountNavigator } from '../navigatorManager/testing/mountNavigator';
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -29,16 +28,7 @@ describe('Dialogs', () => {
     seamForTests.use({ platform: 'android' });
     Log.configure({ enabled: false });
     NaviKey.navigator.reset();
-    NaviKey.overlay.reset();
-    render(
-      <>
-        <NavigatorView />
-        <OverlayView />
-      </>,
-    );
-    act(() => {
-      NaviKey.navigator.push('/', pageOf('Home', <p>home</p>), false);
-    });
+    mountNavigator(homeRoute());
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MockControl } from '../../../mock/control';
 import { demoMembers } from '../../../mock/db/members';
 import { setupMockApi } from '../../../mock/node';
 import { NaviKey } from '../../navigatorManager/NaviKey';
-import { NavigatorView } from '../../navigatorManager/NavigatorView';
-import { OverlayView } from '../../navigatorManager/OverlayView';
 import { pageOf } from '../../navigatorManager/Page';
 import { ForgetPasswordPage } from '../../pages/login/ForgetPasswordPage';
 import { Log } from '../../utils/Log';
 import { Toast } from '../../views/Toast';
+import { mountNavigator } from '../../navigatorManager/testing/mountNavigator';
 
 setupMockApi();
 
@@ -27,18 +26,11 @@ afterAll(() => Log.configure({ enabled: true }));
 
 beforeEach(() => {
   NaviKey.navigator.reset();
-  NaviKey.overlay.reset();
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
+  mountNavigator(
+    ['MainPage', pageOf('MainPage', <div data-page="MainStandIn" />)],
+    ['LoginPage', pageOf('LoginPage', <div data-page="LoginStandIn" />)],
+    ['ForgetPasswordPage', pageOf('ForgetPasswordPage', <ForgetPasswordPage />)],
   );
-  act(() => {
-    NaviKey.navigator.push('MainPage', pageOf('MainPage', <div data-page="MainStandIn" />), false);
-    NaviKey.navigator.push('LoginPage', pageOf('LoginPage', <div data-page="LoginStandIn" />), false);
-    NaviKey.navigator.push('ForgetPasswordPage', pageOf('ForgetPasswordPage', <ForgetPasswordPage />), false);
-  });
 });
 
 afterEach(() => act(() => Toast.resetForTests()));

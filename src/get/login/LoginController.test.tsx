@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MockControl } from '../../../mock/control';
 import type { JsonValue } from '../../../mock/envelope';
 import { demoMembers } from '../../../mock/db/members';
 import { setupMockApi } from '../../../mock/node';
 import { NaviKey } from '../../navigatorManager/NaviKey';
-import { NavigatorView } from '../../navigatorManager/NavigatorView';
-import { OverlayView } from '../../navigatorManager/OverlayView';
 import { pageOf } from '../../navigatorManager/Page';
 import { SPManager } from '../../net/SPManager';
 import { LoginPage } from '../../pages/login/LoginPage';
 import { Log } from '../../utils/Log';
 import { Navi } from '../../utils/Navi';
 import { Toast } from '../../views/Toast';
+import { mountNavigator } from '../../navigatorManager/testing/mountNavigator';
 
 setupMockApi();
 
@@ -27,12 +26,7 @@ beforeEach(() => {
   SPManager.remove('token');
   // The tab shell is not part of these tests: record the stack replacement only.
   replaced = vi.spyOn(Navi, 'pushAndRemoveUntil').mockImplementation(() => undefined);
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
-  );
+  mountNavigator();
 });
 
 afterEach(() => act(() => Toast.resetForTests()));

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MockControl } from '../../../mock/control';
 import { setupMockApi } from '../../../mock/node';
 import { NaviKey } from '../../navigatorManager/NaviKey';
-import { NavigatorView } from '../../navigatorManager/NavigatorView';
-import { OverlayView } from '../../navigatorManager/OverlayView';
 import { pageOf } from '../../navigatorManager/Page';
 import { LOGIN_PASSWORD_MARK, PAY_PASSWORD_MARK, RegisterPage } from '../../pages/login/RegisterPage';
 import { Log } from '../../utils/Log';
 import { Navi } from '../../utils/Navi';
 import { Toast } from '../../views/Toast';
 import { RegisterController } from './RegisterController';
+import { mountNavigator } from '../../navigatorManager/testing/mountNavigator';
 
 setupMockApi();
 
@@ -54,17 +53,10 @@ beforeEach(() => {
   // Only the clock the tap guard reads is faked; timers and the stand-in run for real.
   vi.useFakeTimers({ toFake: ['Date'] });
   NaviKey.navigator.reset();
-  NaviKey.overlay.reset();
-  render(
-    <>
-      <NavigatorView />
-      <OverlayView />
-    </>,
+  mountNavigator(
+    ['MainPage', pageOf('MainPage', <div data-page="MainStandIn" />)],
+    ['LoginPage', pageOf('LoginPage', <div data-page="LoginStandIn" />)],
   );
-  act(() => {
-    NaviKey.navigator.push('MainPage', pageOf('MainPage', <div data-page="MainStandIn" />), false);
-    NaviKey.navigator.push('LoginPage', pageOf('LoginPage', <div data-page="LoginStandIn" />), false);
-  });
 });
 
 afterEach(() => {
