@@ -76,6 +76,8 @@ const CATEGORIES: [number, string, [number, string][]][] = [
   [2, '服饰鞋包', [[21, '男装'], [22, '女装'], [23, '运动户外']]],
   [3, '数码家电', [[31, '手机配件'], [32, '影音娱乐'], [33, '生活电器']]],
   [4, '家居日用', [[41, '厨房用品'], [42, '清洁用品'], [43, '床上用品']]],
+  [5, '美妆个护', [[51, '面部护理'], [52, '洗发护发'], [53, '口腔护理'], [54, '身体护理'], [55, '香水彩妆']]],
+  [6, '母婴玩具', []],
 ];
 
 function categoryRecord(id: number, label: string, children: JsonRecord[]): JsonRecord {
@@ -137,6 +139,74 @@ const GOODS: GoodsSeed[] = [
   { goodsId: 109, title: '古法手工红糖 400g', env: '1', cat: [1, 14], merchantId: 202, tags: '古法熬制', sold: 733, price: 2590, marketUp: 1000, coupon: '3', freight: 0, attrs: [], label: '红糖', intro: '甘蔗原汁慢火熬煮，颗粒细腻，冲饮烘焙皆宜。' },
 ];
 
+/** More goods for paging: zone "1" fills four pages (the last one short), zone "3" three. */
+const MORE_PUBLIC: [number, number, string, string, string, number][] = [
+  [1, 11, '赣南脐橙 5斤装 现摘现发', '脐橙', '产地直发', 2980],
+  [1, 11, '山东烟台红富士 8斤装', '苹果', '', 4580],
+  [1, 11, '云南高山小番茄 3斤装', '番茄', '新鲜', 2290],
+  [1, 12, '内蒙古河套雪花粉 5kg', '面粉', '', 3990],
+  [1, 12, '一级压榨花生油 5L', '花生油', '家庭装', 8990],
+  [1, 13, 'B族维生素饮品 310ml×12瓶', '饮品', '新品', 4680],
+  [1, 13, '鲜榨椰子水 1L×6瓶', '椰子水', '', 5900],
+  [1, 14, '西湖龙井 明前一级 100g', '龙井', '老茶,产地直发', 16800],
+  [1, 14, '挂耳咖啡 中度烘焙 10g×30袋', '咖啡', '', 6900],
+  [2, 21, '男士休闲夹克 春秋款', '夹克', '新品', 25900],
+  [2, 21, '弹力直筒牛仔裤 男款', '牛仔裤', '', 15900],
+  [2, 22, '真丝印花衬衫 女款', '衬衫', '新品,限量', 39900],
+  [2, 22, '高腰A字半身裙', '半身裙', '', 12900],
+  [2, 23, '轻量透气跑步鞋 男女款', '跑鞋', '七天无理由', 29900],
+  [2, 23, '户外防风冲锋衣 三合一', '冲锋衣', '', 49900],
+  [3, 31, 'Type-C 快充数据线 1.5m 两条装', '数据线', '', 2990],
+  [3, 31, '磁吸无线充电器 15W', '充电器', '全国联保', 9900],
+  [3, 32, 'B站联名 便携蓝牙音箱', '音箱', '新品', 19900],
+  [3, 32, '头戴式游戏耳机 7.1声道', '耳机', '', 22900],
+  [3, 33, '家用多功能空气炸锅 4.5L', '空气炸锅', '少油烟', 32900],
+  [3, 33, '恒温电热水壶 1.7L', '热水壶', '', 13900],
+  [4, 41, '304不锈钢保温饭盒 三层', '饭盒', '', 8900],
+  [4, 41, '竹制砧板 加厚防霉', '砧板', '', 5900],
+  [4, 42, '植物配方洗洁精 1.5kg×2瓶', '洗洁精', '', 3590],
+  [4, 42, '厨房重油污清洁剂 500ml', '清洁剂', '', 2990],
+  [4, 43, '天然乳胶枕 成人护颈', '乳胶枕', '七天无理由', 19900],
+];
+
+const MORE_GIFTS: [string, string, number][] = [
+  ['粮油组合礼包', '粮油', 29900], ['早餐牛奶礼包', '牛奶', 15900], ['坚果零食礼包', '坚果', 12900], ['茶叶品鉴礼包', '茶叶', 39900],
+  ['厨房好物礼包', '厨房', 25900], ['清洁日用礼包', '清洁', 19900], ['水果尝鲜礼包', '水果', 16900], ['母婴护理礼包', '母婴', 35900],
+  ['健康养生礼包', '养生', 45900], ['咖啡冲饮礼包', '咖啡', 18900], ['中秋团圆礼包', '中秋', 59900], ['春节年货礼包', '年货', 69900],
+  ['办公室下午茶礼包', '下午茶', 13900], ['居家香薰礼包', '香薰', 22900], ['数码配件礼包', '数码', 29900], ['运动健身礼包', '运动', 39900],
+  ['个护美妆礼包', '个护', 32900], ['宠物用品礼包', '宠物', 21900], ['床品焕新礼包', '床品', 49900], ['户外露营礼包', '露营', 79900],
+  ['学生文具礼包', '文具', 9900],
+];
+
+function moreGoods(): GoodsSeed[] {
+  const publicGoods = MORE_PUBLIC.map(([one, two, title, label, tags, price], i): GoodsSeed => ({
+    goodsId: 1101 + i, title, env: '1', cat: [one, two], merchantId: MERCHANTS[i % MERCHANTS.length].id, tags, sold: 300 - i * 7,
+    price, marketUp: Math.round(price * 0.4), coupon: String(Math.max(1, Math.round(price / 1000))), freight: 0,
+    attrs: [['规格', [['标准装', 0]]]], label, intro: `${title}，品质之选。`,
+  }));
+  const gifts = MORE_GIFTS.map(([title, label, price], i): GoodsSeed => ({
+    goodsId: 3101 + i, title, env: '3', cat: [4, 42], merchantId: 0, tags: i % 4 === 0 ? '礼包,限量' : '礼包', sold: 190 - i * 5,
+    price, marketUp: Math.round(price * 0.3), coupon: String(Math.round(price / 100)), freight: 0,
+    attrs: [['档位', [['标准款', 0]]]], label, intro: `${title}，积分兑换，精选好物一次备齐。`,
+  }));
+  return [...publicGoods, ...gifts];
+}
+
+/** Goods added on request (`catalog.fill`), for long lists; gone after a reset. */
+let filled: GoodsSeed[] = [];
+
+function fillerGoods(env: '1' | '2' | '3', count: number, from: number): GoodsSeed[] {
+  return Array.from({ length: count }, (_, i): GoodsSeed => {
+    const n = from + i;
+    const [one, two, title, label, tags, price] = MORE_PUBLIC[n % MORE_PUBLIC.length];
+    return {
+      goodsId: 100001 + n, title: `${title} ${n + 1}号`, env, cat: [one, two], merchantId: env === '1' ? MERCHANTS[n % MERCHANTS.length].id : 0,
+      tags, sold: 0, price, marketUp: Math.round(price * 0.4), coupon: String(Math.max(1, Math.round(price / 1000))), freight: 0,
+      attrs: [['规格', [['标准装', 0]]]], label, intro: `${title}，品质之选。`,
+    };
+  });
+}
+
 interface Sku {
   id: number;
   goodsId: number;
@@ -161,7 +231,7 @@ function combinations<T>(groups: T[][]): T[][] {
 function buildGoods(): BuiltGoods[] {
   let attrId = 500;
   let skuId = 9000;
-  return GOODS.map((seed) => {
+  return [...GOODS, ...moreGoods(), ...filled].map((seed) => {
     const groups = seed.attrs.map(([name, values]) => {
       const groupId = ++attrId;
       const children = values.map(([valueName, step]) => ({ id: ++attrId, name: valueName, step, groupId }));
@@ -249,6 +319,12 @@ export interface GoodsQuery {
 /** The fixed catalogue: merchants, categories, goods with their SKUs. */
 export const catalog = {
   reset(): void {
+    filled = [];
+    built = buildGoods();
+  },
+  /** Adds `count` goods to the zone (after every goods item it holds), for long lists. */
+  fill(env: '1' | '2' | '3', count: number): void {
+    filled = [...filled, ...fillerGoods(env, count, filled.length)];
     built = buildGoods();
   },
   categories(): JsonRecord[] {

@@ -56,6 +56,17 @@ export const handlers = [
     return envelope.ok(pageOf(list, p.page, p.limit));
   }),
 
+  // Stand-in only (tests and the bench): adds "count" goods to zone "env" for long lists, until the next reset.
+  http.post('*/api/mock/goods/fill', async ({ request }) => {
+    const p = await readParams(request);
+    const env = p.env ?? '1';
+    const count = Number(p.count ?? '');
+    if (env !== '1' && env !== '2' && env !== '3') return envelope.fail('env must be "1", "2" or "3"');
+    if (!Number.isInteger(count) || count < 1 || count > 5000) return envelope.fail('count must be 1 to 5000');
+    catalog.fill(env, count);
+    return envelope.ok({ env, count: catalog.list({ env: [env] }).length });
+  }),
+
   http.post('*/api/v1/getMerchantGood', async ({ request }) => {
     const p = await readParams(request);
     return envelope.ok(pageOf(catalog.list({ env: ['2'] }), p.page, p.limit));
@@ -118,6 +129,7 @@ export const handlers = [
     if (!Number.isInteger(num) || num < 1) return envelope.fail('购买数量有误');
     const withAddress = !!p.address_id && addresses.find(Number(member.record.id), p.address_id) !== undefined;
     const q = quote(p.sku_id ?? '', num, withAddress);
+    if (q) orders.priced(Number(member.record.id), q, p.sku_id ?? '');
     return q ? envelope.ok(proRecord(q)) : envelope.fail('商品规格不存在');
   }),
 

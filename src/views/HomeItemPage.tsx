@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { GoodsModel } from '../model/GoodsModel';
 import { assetPath } from '../utils/AssetPath';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -43,7 +43,7 @@ function TitleLine({ tags, title }: { tags: unknown; title: string }) {
  * without measuring. A tap opens the goods detail through `onOpen`; taps within 800 ms of the
  * last one are ignored.
  */
-export function HomeItemPage({ goods, height, showPoints, onOpen }: HomeItemPageProps) {
+export const HomeItemPage = memo(function HomeItemPage({ goods, height, showPoints, onOpen }: HomeItemPageProps) {
   const prices = GoodsCardTexts.prices(goods);
   const open = onOpen
     ? () => onOpen(CommonUtils.warpString(goods.goods_id), CommonUtils.warpString(goods.merchant_id))
@@ -76,4 +76,4 @@ export function HomeItemPage({ goods, height, showPoints, onOpen }: HomeItemPage
       </span>
     </DebounceButton>
   );
-}
+});
