@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useEffect, useId, useReducer, useRef, useState, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
 import { Api } from '../net/Api';
 import { assetPath } from '../utils/AssetPath';
 import { CommonUtils } from '../utils/CommonUtils';
@@ -43,6 +43,8 @@ export interface InputWidgetProps {
   labelWidth?: number;
   /** The most characters the field takes; a phone row always takes 11. */
   maxLength?: number;
+  /** A view at the row's end, after the field (a code button of the row's own). */
+  trailing?: ReactNode;
 }
 
 const INPUT_MODE: Record<InputKeyboard, 'text' | 'tel' | 'numeric'> = { text: 'text', phone: 'tel', number: 'numeric' };
@@ -125,6 +127,7 @@ export function InputWidget({
   codeType,
   labelWidth = 0,
   maxLength,
+  trailing,
 }: InputWidgetProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [isHidden, setHidden] = useState(hidden);
@@ -199,6 +202,7 @@ export function InputWidget({
           {code.label}
         </DebounceButton>
       ) : null}
+      {trailing}
       {eye ? (
         <button
           type="button"

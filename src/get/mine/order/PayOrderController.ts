@@ -1,0 +1,319 @@
+import { Member } from '../../../model/Member';
+import { OrderModel } from '../../../model/OrderModel';
+import type { PayReturnModel } from '../../../model/PayReturnModel';
+import { SmsScene } from '../../../net/SmsScene';
+import { PayType } from '../../../net/rows/shopRows';
+import { Alipay } from '../../../platform/alipay/Alipay';
+import { Wechat, type WechatListening } from '../../../platform/wechat/Wechat';
+import { wechatPayRequestOf } from '../../../platform/wechat/WechatPayParameter';
+import type { WechatResponse } from '../../../platform/wechat/WechatResponse';
+import { Rx } from '../../../state/Rx';
+import { CommonUtils } from '../../../utils/CommonUtils';
+import { CountdownTimer } from '../../../utils/CountdownTimer';
+import { Log } from '../../../utils/Log';
+import { TextController } from '../../../utils/TextController';
+import { textForm } from '../../../utils/TextForm';
+import { unfocus } from '../../../utils/unfocus';
+import { PageEventBus } from '../../../views/PageEventBus';
+import { Toast } from '../../../views/Toast';
+import { BaseController } from '../../BaseController';
+
+/** The cashier's methods, in screen order. */
+export const PayMethod = { alipay: 1, wechat: 2, points: 3 } as const;
+export type PayMethod = (typeof PayMethod)[keyof typeof PayMethod];
+
+/** The "pay_type" each method sends. */
+const WIRE_TYPE: Record<PayMethod, string> = {
+  [PayMethod.alipay]: PayType.alipay,
+  [PayMethod.wechat]: PayType.wechat,
+  [PayMethod.points]: PayType.points,
+};
+
+/** Seconds the cashier counts before the order's own deadline has arrived. */
+export const LOCAL_PAY_SECONDS = 15 * 60;
+/** The code button: idle, and the value just after a code was sent. */
+export const CODE_IDLE = 61;
+export const CODE_SENT = 60;
+export const CODE_LABEL = '短信验证码';
+export const EXPIRED_TEXT = '时间到';
+export const EXPIRED_TOAST = '支付时间到期，订单已取消';
+export const PAY_FAILED = '支付失败';
+
+/** The zones whose orders may be paid with consumption points. */
+const POINT_ZONES = new Set(['1', '2']);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** An amount as sent, when it is a text or a number; anything else shows nothing. */
+function amountText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? CommonUtils.warpString(value) : '';
+}
+
+/** Seconds as hours:minutes:seconds, two digits each at least (hours keep every digit). */
+export function payTimeText(seconds: number): string {
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+/** What the cashier asks of its page. */
+export interface PayOrderNavigation {
+  /** Puts the payment result page in the cashier's place. */
+  showPaid(): void;
+  /** Closes the cashier. */
+  close(): void;
+}
+
+/**
+ * The order cashier: the order and the member, one timer for the payment deadline and the code
+ * button, the payment call and its settlement through the payment SDKs.
+ *
+ * Pay is possible once the order has arrived with its zone, and one payment at a time: from the
+ * payment call to the SDK's answer further presses are ignored. The password and the code go
+ * only with a points payment.
+ */
+export class PayOrderController extends BaseController {
+  override readonly typeName = 'PayOrderController';
+
+  orderId = '';
+  order: OrderModel = new OrderModel();
+  member: Member = new Member();
+  payType: PayMethod = PayMethod.alipay;
+  pointsAllowed = false;
+  remainSeconds = 0;
+  readonly timeText = new Rx('');
+  codeSeconds = CODE_IDLE;
+  codeText = CODE_LABEL;
+  readonly passwordController = new TextController();
+  readonly codeController = new TextController();
+  readonly timer = new CountdownTimer();
+
+  /** The order detail has arrived. */
+  orderArrived = false;
+  /** A payment call, or the SDK round after it, is under way. */
+  paying = false;
+
+  private payResultSubscription: WechatListening | undefined;
+  private finished = false;
+  /** The timer's count at the last tick (it counts down from `Number.MAX_SAFE_INTEGER`). */
+  private lastCount: number | undefined;
+
+  constructor(private readonly navigation: PayOrderNavigation) {
+    super();
+  }
+
+  /** The pay button takes presses: the order with its zone is here and no payment runs. */
+  get canPay(): boolean {
+    return this.orderArrived && !CommonUtils.isEmpty(this.order.env) && !this.paying && !this.finished;
+  }
+
+  /** The amount to pay, "" until the order has arrived. */
+  get amountText(): string {
+    return amountText(this.order.pay_amount);
+  }
+
+  /** The pay button's text. */
+  get payButtonText(): string {
+    if (this.payType === PayMethod.points) return `积分支付：${amountText(this.order.credit_user)}积分`;
+    return '立即支付';
+  }
+
+  /** The page has started: both loads, the local deadline, the timer. */
+  begin(orderId: string): void {
+    this.orderId = orderId;
+    this.getOrderDetail();
+    this.getMemberInfo();
+    this.remainSeconds = LOCAL_PAY_SECONDS;
+    this.onInitTime();
+  }
+
+  protected override onInit(): void {
+    this.payResultSubscription = Wechat.onResponse((response) => this.onWechatResponse(response));
+  }
+
+  getOrderDetail(): void {
+    this.api.zorv.orderDetailInfo({ order_id: this.orderId }, (order) => {
+      this.order = order;
+      this.orderArrived = true;
+      this.pointsAllowed = POINT_ZONES.has(CommonUtils.warpString(order.env));
+      if (!this.pointsAllowed && this.payType === PayMethod.points) this.payType = PayMethod.alipay;
+      this.remainSeconds = CommonUtils.toInt(CommonUtils.warpString(order.second, '0'));
+      this.update();
+    });
+  }
+
+  getMemberInfo(): void {
+    this.api.zorv.getPersonInfo((member) => {
+      this.member = member;
+      this.update();
+    });
+  }
+
+  /**
+   * One timer drives both countdowns. It runs until the deadline passes or the page closes: each
+   * tick takes the seconds that passed since the last one off both counts, so a deadline of any
+   * length runs down, and a tick that comes late (a paused app) catches up.
+   */
+  onInitTime(): void {
+    this.lastCount = undefined;
+    this.timer.start(Number.MAX_SAFE_INTEGER, (count) => {
+      const passed = this.lastCount === undefined ? 1 : this.lastCount - count;
+      this.lastCount = count;
+      this.tick(passed);
+    });
+  }
+
+  private tick(passed: number): void {
+    if (this.codeSeconds <= CODE_SENT) {
+      this.codeSeconds -= passed;
+      if (this.codeSeconds < 0) {
+        this.codeText = CODE_LABEL;
+        this.codeSeconds = CODE_IDLE;
+      } else {
+        this.codeText = `${this.codeSeconds} s`;
+      }
+      this.update();
+    }
+    this.remainSeconds -= passed;
+    if (this.remainSeconds < 0) {
+      this.timeText.value = EXPIRED_TEXT;
+      this.timer.dispose();
+      if (this.finished) return;
+      this.finished = true;
+      Toast.show(EXPIRED_TOAST);
+      this.navigation.close();
+      return;
+    }
+    this.timeText.value = payTimeText(this.remainSeconds);
+  }
+
+  changePayType(method: PayMethod): void {
+    unfocus();
+    if (method === PayMethod.points && !this.pointsAllowed) return;
+    this.payType = method;
+    this.update();
+  }
+
+  sendSms(): void {
+    unfocus();
+    if (this.codeSeconds < CODE_SENT) return;
+    this.api.zorv.sendSms(
+      { to: this.member.account, scene: SmsScene.pay },
+      () => {
+        this.codeSeconds = CODE_SENT;
+        this.update();
+      },
+      () => {
+        this.codeText = CODE_LABEL;
+        this.update();
+      },
+    );
+  }
+
+  payOrderAction(): void {
+    unfocus();
+    if (!this.canPay) return;
+    const payType = WIRE_TYPE[this.payType];
+    const password = this.passwordController.text;
+    const code = this.codeController.text;
+    if (payType === PayType.points) {
+      if (CommonUtils.isEmpty(password)) {
+        Toast.show('请输入支付密码');
+        return;
+      }
+      if (CommonUtils.isEmpty(code)) {
+        Toast.show('请输入验证码');
+        return;
+      }
+    }
+    this.paying = true;
+    this.update();
+    this.api.zorv.payOrder(
+      {
+        order_id: this.orderId,
+        pay_type: payType,
+        pay_env: this.order.env,
+        pay_password: password,
+        sms_code: code,
+      },
+      (paid) => this.settle(payType, paid),
+      () => this.release(),
+    );
+  }
+
+  /** Ends a successful payment: tells the member page and the cart, then shows the result page. */
+  paySuccess(): void {
+    if (this.finished || this.isClosed) return;
+    this.finished = true;
+    this.timer.dispose();
+    PageEventBus.notify(['MinePageState', 'ShoppingCartPageState'], 'orderRefresh');
+    this.navigation.showPaid();
+  }
+
+  protected override onClose(): void {
+    this.timer.dispose();
+    this.payResultSubscription?.cancel();
+    this.payResultSubscription = undefined;
+  }
+
+  private settle(payType: string, paid: PayReturnModel): void {
+    if (payType === PayType.points) {
+      this.paySuccess();
+      return;
+    }
+    if (payType === PayType.alipay) {
+      void this.payWithAlipay(textForm(paid.aliData));
+      return;
+    }
+    void this.payWithWechat(paid.aliData);
+  }
+
+  private async payWithAlipay(orderString: string): Promise<void> {
+    try {
+      const result = await Alipay.pay(orderString);
+      Log.i(`支付宝支付结果 ${JSON.stringify({ resultStatus: result.resultStatus ?? null, memo: result.memo ?? null })}`);
+      if (this.isClosed) return;
+      this.release();
+      if (result.isPaid) this.paySuccess();
+      else Toast.show(result.memo ?? '');
+    } catch (error) {
+      this.sdkFailed('支付宝支付失败', error);
+    }
+  }
+
+  private async payWithWechat(parameter: unknown): Promise<void> {
+    const request = wechatPayRequestOf(parameter);
+    if (!request) {
+      Log.e('微信支付参数无法读取');
+      this.release();
+      Toast.show(PAY_FAILED);
+      return;
+    }
+    try {
+      await Wechat.registerApp(request.appid);
+      await Wechat.pay(request);
+      // The outcome comes as a response; until then the payment is still under way.
+    } catch (error) {
+      this.sdkFailed('微信支付失败', error);
+    }
+  }
+
+  private onWechatResponse(response: WechatResponse): void {
+    if (this.isClosed || !response.isPayment) return;
+    this.release();
+    if (response.isPaid) this.paySuccess();
+    else Toast.show(PAY_FAILED);
+  }
+
+  private sdkFailed(what: string, error: unknown): void {
+    Log.e(`${what}\n${error instanceof Error ? error.message : String(error)}`);
+    if (this.isClosed) return;
+    this.release();
+    Toast.show(PAY_FAILED);
+  }
+
+  private release(): void {
+    if (!this.paying) return;
+    this.paying = false;
+    if (!this.isClosed) this.update();
+  }
+}
