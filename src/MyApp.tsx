@@ -33,16 +33,19 @@ export function connectLayers(): void {
 
 /**
  * Puts the first route on the empty stack: the splash page, or straight the tab shell on a
- * later launch that has no splash advert to show.
+ * later launch that has no splash advert to show. Answers the steps that the start runs after
+ * its last one (the shell path's share of the splash page's work), if any.
  */
-export function startHome(): void {
+export function startHome(): (() => void) | undefined {
   connectLayers();
-  if (NaviKey.navigator.routes.length > 0) return;
+  if (NaviKey.navigator.routes.length > 0) return undefined;
   if (needsSplashPage()) {
     NaviKey.navigator.push('/', pageOf('SplashPage', createElement(SplashPage)), false);
-    return;
+    return undefined;
   }
-  NaviKey.navigator.removeAllAndPush(shellAsFirstRoute());
+  const { page, afterStart } = shellAsFirstRoute();
+  NaviKey.navigator.removeAllAndPush(page);
+  return afterStart;
 }
 
 /** The application object: theme, locale, design canvas, the navigator and the overlay layer. */

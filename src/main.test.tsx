@@ -17,7 +17,11 @@ vi.mock('./net/SPManager', () => ({
 }));
 vi.mock('./MyApp', async () => {
   const { createElement } = await import('react');
-  return { MyApp: () => createElement('p', null, 'first screen'), startHome: () => order.push('app started') };
+  return { MyApp: () => createElement('p', null, 'first screen'), startHome: () => {
+      order.push('app started');
+      return () => order.push('steps after the start');
+    },
+  };
 });
 vi.mock('./navigatorManager/BackDispatcher', () => ({ installBackSources: () => undefined }));
 vi.mock('./platform/SystemBars', () => ({ SystemBars: { style: async () => void order.push('system bars') } }));
@@ -50,6 +54,7 @@ describe('main', () => {
       'app started',
       'system bars',
       'map keys 32/6',
+      'steps after the start',
     ]);
   });
 

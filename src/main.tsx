@@ -27,14 +27,16 @@ export function nonEmptyScreen(): Promise<void> {
 
 let root: Root | undefined;
 
-async function startApp(container: HTMLElement): Promise<void> {
-  await startHome();
+/** Starts the app and draws its first screen; answers what is to run after the start's last step. */
+function startApp(container: HTMLElement): (() => void) | undefined {
+  const afterStart = startHome();
   installBackSources();
   // The design units are in place before the first layout, so it is laid out once.
   applyScreenSize();
   const app = (root ??= createRoot(container));
   // The first screen is drawn at once, its effects included, rather than in a later task.
   flushSync(() => app.render(<MyApp />));
+  return afterStart;
 }
 
 /** Start-up, strictly in this order. */
@@ -43,7 +45,8 @@ export async function main(container: HTMLElement = document.getElementById('roo
   LaunchImage.hold();
   await SPManager.initSp();
   await nonEmptyScreen();
-  startApp(container);
+  const afterStart = startApp(container);
   void SystemBars.style();
   MapSdk.setApiKey(BuildSettings.mapKeyAndroid, BuildSettings.mapKeyIos);
+  afterStart?.();
 }

@@ -103,12 +103,20 @@ export function needsSplashPage(): boolean {
   return CommonUtils.isEmpty(SPManager.getIsFirstInAPP()) || Platform.isAndroid;
 }
 
-/** The later launch without the splash page: the same steps, ending in the shell as the first route. */
-export function shellAsFirstRoute(): Page {
-  reportPrivacyConsent();
-  startAdSdk();
-  setTimeout(() => LaunchImage.remove(), SplashTimings.launchImageAfterShell);
-  return shellRoute();
+/**
+ * The later launch without the splash page: the shell as the first route, and the splash
+ * page's steps (privacy report, ad SDK, launch image), which the start runs once its own last
+ * step, the map keys, is done, as the splash page's would run after it.
+ */
+export function shellAsFirstRoute(): { page: Page; afterStart: () => void } {
+  return {
+    page: shellRoute(),
+    afterStart: () => {
+      reportPrivacyConsent();
+      startAdSdk();
+      setTimeout(() => LaunchImage.remove(), SplashTimings.launchImageAfterShell);
+    },
+  };
 }
 
 /**
