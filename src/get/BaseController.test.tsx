@@ -179,10 +179,11 @@ describe('BaseController list paging', () => {
     c.refreshController.loadNoData();
     const reported = recorder(c.refreshController);
     c.setListDataError(c.refreshController, 1);
-    expect(reported).toEqual(['resetNoData', 'refreshFailed']);
+    expect(reported).toEqual(['resetNoData', 'refreshCompleted']);
     expect(list).toHaveLength(10);
     expect(c.listLoaded).toBe(false);
-    expect(c.refreshController.getSnapshot()).toMatchObject({ refreshing: false, footer: 'idle' });
+    // The reload counts as ended like a completed one: the list may page on from here.
+    expect(c.refreshController.getSnapshot()).toMatchObject({ refreshing: false, footer: 'idle', firstPageLoaded: true });
   });
 
   it('a failed further page leaves the page where it was, so the next pull-up asks for it again', async () => {

@@ -110,7 +110,7 @@ export abstract class BaseController extends Controller {
   setListDataError(refresh: RefreshController, page: number): void {
     if (page === 1) {
       refresh.resetNoData();
-      refresh.refreshFailed();
+      refresh.refreshCompleted();
     } else {
       refresh.loadFailed();
     }

@@ -4,6 +4,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { sp, w } from '../utils/ScreenAdapter';
 import type { FooterState, RefreshController } from './RefreshController';
 import { StateView } from './StateView';
+import { injectCss } from './injectCss';
 import { Theme } from './Theme';
 
 /** The footer texts of every list: nothing while idle and at the end, a text while loading. */
@@ -17,6 +18,11 @@ export const FOOTER_TEXT = {
 } as const;
 
 const HEAD_HEIGHT = 50;
+/** The furthest a list is pulled past its top, in CSS pixels, however far the finger goes. */
+export const MAX_OVERSCROLL_PX = 100;
+// antd-mobile lets the pull grow to five head heights; the head is capped instead, and the
+// browser's own overscroll stays inside the list (overscroll-behavior).
+const CSS = `.refresh-list .adm-pull-to-refresh-head { max-height: ${MAX_OVERSCROLL_PX}px; }`;
 const PULL_THRESHOLD = 60;
 /** The next page is asked for when the list's end comes this close (px). */
 const LOAD_THRESHOLD = 250;
@@ -109,6 +115,7 @@ export function RefreshListView({
   style,
   'data-testid': testId,
 }: RefreshListViewProps) {
+  injectCss('refresh-list', CSS);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const body = StateView.builder({ loaded, list, child: children, emptyView, noneView });
   const hasMore = state.firstPageLoaded && !state.refreshing && state.footer !== 'noMore';
@@ -117,6 +124,7 @@ export function RefreshListView({
   return (
     <div
       data-testid={testId ?? 'refresh-list'}
+      className="refresh-list"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', ...style }}
     >
       <PullToRefresh
