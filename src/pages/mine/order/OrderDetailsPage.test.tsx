@@ -157,7 +157,7 @@ describe('OrderDetailsPage', () => {
     expect(screen.getByTestId('detail-scroll').dataset.status).toBe('');
   });
 
-  it.each([
+  it.each<{ name: string; fields: Record<string, JsonValue>; bar: string[] | null; refusal: string | null }>([
     { name: 'code 3 with a refusal', fields: { status: 3, com: 'zhongtong', express_company: '中通快递', express_no: '78312456901234', last_after_sale: { reason: '商品已发出' } }, bar: ['确认收货'], refusal: '商品已发出' },
     { name: 'code 3 with a return waybill', fields: { status: 3, return_no: '' }, bar: null, refusal: null },
     { name: 'code 1 with a return waybill', fields: { status: 1, return_no: 'SF1' }, bar: null, refusal: null },
@@ -165,7 +165,7 @@ describe('OrderDetailsPage', () => {
     { name: 'code 2 without an after-sale record', fields: { status: 2 }, bar: null, refusal: null },
     { name: 'a status sent as text', fields: { status: '3' }, bar: ['确认收货'], refusal: null },
   ])('$name: its bar and refusal card', async ({ fields, bar: expected, refusal }) => {
-    serve(order(fields as Record<string, JsonValue>));
+    serve(order(fields));
     await open();
     expect(barButtons()).toEqual(expected);
     if (refusal) expect(screen.getByTestId('detail-refusal')).toHaveTextContent(`拒绝理由${refusal}`);
