@@ -59,7 +59,7 @@ function Inner({ children }: { children: ReactNode }) {
   );
 }
 
-const stepButton = { width: w(22), height: w(22) };
+const stepButton = { width: w(22), height: w(22), display: 'block' };
 
 /**
  * One line of the cart. It keeps no state and sends nothing: each action goes to its callback.
@@ -101,8 +101,8 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
       )}
       <CachedImage
         url={cartLinePicture(goods)}
-        width={86}
-        height={86}
+        width={isEdit ? 76 : 86}
+        height={isEdit ? 76 : 86}
         fit="cover"
         memCacheHeight={300}
         style={{ flex: 'none', borderRadius: r(6), overflow: 'hidden' }}
@@ -147,13 +147,13 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div
             data-testid="cart-line-price"
-            style={{ width: w(64), flex: 'none', fontSize: sp(14), color: '#FF4D3A', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            style={{ flex: '0 1 auto', width: w(64), minWidth: 0, fontSize: sp(14), color: '#FF4D3A', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             ￥{CommonUtils.warpString(goods.sku?.sale_price)}
           </div>
           <Inner>
             <DebounceButton onPress={onSale ? minus : undefined} aria-label="减少" data-testid="cart-minus" style={{ cursor: onSale ? 'pointer' : 'default' }}>
-              <img src={assetPath('images/jian.png')} alt="" style={stepButton} />
+              <img src={assetPath('images/jian.png')} alt="" style={{ ...stepButton, opacity: onSale ? 1 : 0.4 }} />
             </DebounceButton>
           </Inner>
           <Inner>
@@ -161,14 +161,14 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
               data-testid="cart-count"
               role={onSale ? 'button' : undefined}
               onClick={onSale ? openQuantity : undefined}
-              style={{ minWidth: w(34), padding: `0 ${w(4)}`, textAlign: 'center', fontSize: sp(14), color: Theme.text }}
+              style={{ minWidth: w(30), padding: `0 ${w(2)}`, textAlign: 'center', fontSize: sp(14), color: Theme.text }}
             >
               {count}
             </span>
           </Inner>
           <Inner>
             <DebounceButton onPress={onSale ? onAdd : undefined} aria-label="增加" data-testid="cart-plus" style={{ cursor: onSale ? 'pointer' : 'default' }}>
-              <img src={assetPath('images/jia.png')} alt="" style={stepButton} />
+              <img src={assetPath('images/jia.png')} alt="" style={{ ...stepButton, opacity: onSale ? 1 : 0.4 }} />
             </DebounceButton>
           </Inner>
           <div style={{ flex: 1 }} />
@@ -178,7 +178,7 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
               data-testid="cart-pay"
               style={{
                 height: w(26),
-                padding: `0 ${w(10)}`,
+                padding: `0 ${w(9)}`,
                 borderRadius: r(13),
                 background: onSale ? Theme.primary : '#BBBBBB',
                 color: Theme.white,
