@@ -178,6 +178,18 @@ const MORE_GIFTS: [string, string, number][] = [
   ['学生文具礼包', '文具', 9900],
 ];
 
+/** With these the self-operated zone ("2") fills two pages, the second one short. */
+const MORE_OWN: [number, number, string, string, number][] = [
+  [1, 11, '自营 精选砂糖橘 5斤装', '砂糖橘', 3590], [1, 12, '自营 东北长粒香米 10kg', '长粒米', 6990],
+  [1, 12, '自营 非转基因大豆油 5L', '大豆油', 7590], [1, 13, '自营 高钙早餐奶 200ml×24盒', '早餐奶', 5990],
+  [1, 13, '自营 无糖气泡水 480ml×15瓶', '气泡水', 4590], [1, 14, '自营 安吉白茶 50g', '白茶', 12800],
+  [1, 14, '自营 黑芝麻糊 600g', '芝麻糊', 2990], [4, 41, '自营 陶瓷碗碟套装 10件', '碗碟', 13900],
+  [4, 41, '自营 硅胶厨具五件套', '厨具', 8900], [4, 42, '自营 抽纸 3层100抽×24包', '抽纸', 4990],
+  [4, 42, '自营 洗手液 500ml×3瓶', '洗手液', 3990], [4, 43, '自营 纯棉毛巾 4条装', '毛巾', 4590],
+  [4, 43, '自营 记忆棉枕头', '枕头', 15900], [3, 33, '自营 电动牙刷 声波款', '牙刷', 19900],
+  [3, 33, '自营 迷你加湿器', '加湿器', 8900], [3, 31, '自营 20W 快充充电头', '充电头', 4900],
+];
+
 function moreGoods(): GoodsSeed[] {
   const publicGoods = MORE_PUBLIC.map(([one, two, title, label, tags, price], i): GoodsSeed => ({
     goodsId: 1101 + i, title, env: '1', cat: [one, two], merchantId: MERCHANTS[i % MERCHANTS.length].id, tags, sold: 300 - i * 7,
@@ -189,7 +201,12 @@ function moreGoods(): GoodsSeed[] {
     price, marketUp: Math.round(price * 0.3), coupon: String(Math.round(price / 100)), freight: 0,
     attrs: [['档位', [['标准款', 0]]]], label, intro: `${title}，积分兑换，精选好物一次备齐。`,
   }));
-  return [...publicGoods, ...gifts];
+  const own = MORE_OWN.map(([one, two, title, label, price], i): GoodsSeed => ({
+    goodsId: 2101 + i, title, env: '2', cat: [one, two], merchantId: 0, tags: i % 3 === 0 ? '自营,包邮' : '自营', sold: 250 - i * 9,
+    price, marketUp: Math.round(price * 0.35), coupon: String(Math.max(1, Math.round(price / 1000))), freight: 0,
+    attrs: [['规格', [['标准装', 0]]]], label, intro: `${title}，平台自营，正品保障。`,
+  }));
+  return [...publicGoods, ...gifts, ...own];
 }
 
 /** Goods added on request (`catalog.fill`), for long lists; gone after a reset. */

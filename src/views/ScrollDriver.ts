@@ -14,6 +14,8 @@ export interface ScrollDriverListeners {
   onScroll?: (offset: number) => void;
   /** The end of a scroll: the member's (after any fling) or one started by `animateTo`. */
   onScrollEnd?: () => void;
+  /** Whether the browser sends "scrollend"; found out from the element unless given. */
+  nativeScrollEnd?: boolean;
 }
 
 /**
@@ -34,7 +36,7 @@ export class ScrollDriver {
     private readonly element: HTMLElement,
     private readonly listeners: ScrollDriverListeners = {},
   ) {
-    this.hasScrollEnd = 'onscrollend' in element;
+    this.hasScrollEnd = listeners.nativeScrollEnd ?? 'onscrollend' in element;
     element.addEventListener('scroll', this.onScroll, { passive: true });
     element.addEventListener('scrollend', this.onNativeEnd);
     for (const type of ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const) {
