@@ -178,8 +178,8 @@ test.describe('password reset', () => {
     const steps: [label: string, value: string, next: string][] = [
       ['手机号', '13800138000', '请输入验证码'],
       ['验证码', '123456', '请输入登录密码'],
-      ['登录密码', 'onlyletters', '请输入确认密码'],
-      ['确认登录密码', 'onlyletter', '两次输入密码不一致'],
+      ['登录密码', 'letters123', '请输入确认密码'],
+      ['确认登录密码', 'letters12', '两次输入密码不一致'],
     ];
     for (const [label, value, next] of steps) {
       await fill(form, [[label, value]]);
@@ -196,15 +196,15 @@ test.describe('password reset', () => {
       ],
     ]);
 
-    await fill(form, [['确认登录密码', 'onlyletters']]);
+    await fill(form, [['确认登录密码', 'letters123']]);
     await confirmShows(page, form, '密码修改成功');
     await expect(form).toHaveCount(0);
     await expectLoginKept(login, '13800138000', 'old');
     expect((await requests(page, '/api/v1/forget')).map((r) => r.form)).toEqual([
       [
         ['account', '13800138000'],
-        ['password', 'onlyletters'],
-        ['password_confirmation', 'onlyletters'],
+        ['password', 'letters123'],
+        ['password_confirmation', 'letters123'],
         ['sms_code', '123456'],
       ],
     ]);

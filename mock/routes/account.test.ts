@@ -107,6 +107,12 @@ describe('SMS codes, registration and password reset', () => {
     expect(await post('/api/v1/forget', { ...fields, sms_code: '1' })).toMatchObject({ code: '0', message: '验证码错误' });
     expect(await post('/api/v1/forget', { ...fields, password_confirmation: 'x' })).toMatchObject({ code: '0', message: '两次输入密码不一致' });
     expect(await post('/api/v1/forget', { ...fields, account: '13700000000' })).toMatchObject({ code: '0', message: '该手机号未注册' });
+    for (const weak of ['123456', 'abcdef', 'ab1', 'abc123def4567', 'abc 123']) {
+      expect(await post('/api/v1/forget', { ...fields, password: weak, password_confirmation: weak })).toMatchObject({
+        code: '0',
+        message: '登录密码须为6-12位数字和字母组合',
+      });
+    }
     expect(await post('/api/v1/forget', fields)).toMatchObject({ code: '1', message: '修改成功' });
     expect((await post('/api/v1/login', { account: active.account, password: 'new456' })).code).toBe('1');
     expect((await post('/api/v1/login', { account: active.account, password: active.password })).code).toBe('0');

@@ -55,6 +55,8 @@ export const handlers = [
     if (!member) return envelope.fail('该手机号未注册');
     if (!smsCodes.accepts(p.sms_code ?? '')) return envelope.fail('验证码错误');
     if (!p.password) return envelope.fail('请输入新密码');
+    // The same rule as registration's: a reset cannot set a password that registration refuses.
+    if (!LOGIN_PASSWORD.test(p.password)) return envelope.fail('登录密码须为6-12位数字和字母组合');
     if (p.password !== p.password_confirmation) return envelope.fail('两次输入密码不一致');
     member.password = p.password;
     return envelope.ok(null, '修改成功');
