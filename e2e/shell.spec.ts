@@ -31,7 +31,7 @@ test.describe('the tab shell', () => {
     await tab(page, 4).click();
     await expect(page.locator('[data-page="我的"]')).toBeVisible();
     await page.getByTestId('centre-button').click();
-    await expect(page.locator('[data-page="实体商家"]')).toBeVisible();
+    await expect(page.locator('[data-page="StorePage"]')).toBeVisible();
   });
 
   test('back once shows "再按一次退出"; twice within 800 ms closes the app', async ({ page }) => {
