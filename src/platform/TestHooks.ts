@@ -1,7 +1,7 @@
 import { TestSeam } from './TestSeam';
 
 /**
- * In a test build, gives end-to-end tests a handle on the navigator (`window.__APP_TEST__`),
+ * In a test build, gives end-to-end tests a handle on the navigator and the page events (`window.__APP_TEST__`),
  * loaded only in that build.
  */
 export async function installTestHooks(): Promise<void> {
@@ -11,7 +11,8 @@ export async function installTestHooks(): Promise<void> {
     import('../pages/Pages'),
     import('../net/SPManager'),
     import('../views/testing/ViewSamples'),
-  ]).then(([{ Navi }, { Pages }, { SPManager }, { ViewSamples }]) => {
-    (window as unknown as { __APP_TEST__: unknown }).__APP_TEST__ = { Navi, Pages, SPManager, ViewSamples };
+    import('../views/PageEventBus'),
+  ]).then(([{ Navi }, { Pages }, { SPManager }, { ViewSamples }, { PageEventBus }]) => {
+    (window as unknown as { __APP_TEST__: unknown }).__APP_TEST__ = { Navi, Pages, SPManager, ViewSamples, PageEventBus };
   });
 }
