@@ -10,7 +10,7 @@ import { PublicListPage, type PublicListPageProps } from './PublicListPage';
 
 setupMockApi();
 
-let firstLoads: ReturnType<typeof vi.spyOn<PublicListController, 'firstLoad'>>;
+let firstLoads: { mock: { contexts: unknown[] } };
 beforeEach(() => {
   firstLoads = vi.spyOn(PublicListController.prototype, 'firstLoad');
 });

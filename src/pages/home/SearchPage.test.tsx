@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SearchHistory } from '../../get/home/SearchHistory';
 import { SPManager } from '../../net/SPManager';
@@ -36,7 +37,7 @@ describe('SearchHistory', () => {
 });
 
 describe('SearchPage', () => {
-  let push: ReturnType<typeof vi.spyOn>;
+  let push: MockInstance<typeof Navi.push>;
   beforeAll(() => Log.configure({ enabled: false }));
   afterAll(() => Log.configure({ enabled: true }));
   beforeEach(() => {
@@ -50,8 +51,8 @@ describe('SearchPage', () => {
 
   const chips = () => within(screen.getByTestId('search-history')).queryAllByRole('button').map((b) => b.textContent);
   const bar = () => screen.getByRole('textbox', { name: '搜索' });
-  const openedTitles = () => push.mock.calls.map(([page]) => (page as { pageName: string; element: { props: { title?: string } } }))
-    .map((page) => [page.pageName, page.element.props.title]);
+  const openedTitles = () =>
+    push.mock.calls.map(([page]) => [page.pageName, (page.element as { props: { title?: string } }).props.title]);
 
   it('shows the stored history, searches a new text to the head, stores it whole and opens the list', () => {
     SPManager.saveHistoryList(['B', 'A']);
