@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export interface AppFakes {
   platform?: 'android' | 'ios' | 'web';
-  appInfo?: { version?: string; packageName?: string };
+  appInfo?: { version?: string; packageName?: string; appName?: string };
   [layer: string]: unknown;
 }
 
