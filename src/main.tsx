@@ -41,7 +41,8 @@ function startApp(container: HTMLElement): (() => void) | undefined {
 
 /** Start-up, strictly in this order. */
 export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
-  Log.configure({ colours: !Platform.isIOS });
+  // A production build writes warnings and errors only.
+  Log.configure({ colours: !Platform.isIOS, minLevel: import.meta.env.PROD ? 'warn' : 'debug' });
   LaunchImage.hold();
   await SPManager.initSp();
   await nonEmptyScreen();

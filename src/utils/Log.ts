@@ -1,19 +1,28 @@
 /**
- * Console logger: every entry is framed, has one of four levels, and is wrapped in the
- * level's 256-colour sequence unless colours are off (they are switched off on iOS).
- * Entries are also kept in a small ring so tests can read what was logged.
+ * Console logger: every entry is framed, has one of four levels, and is coloured by its level
+ * unless colours are off (they are switched off on iOS): in a web view's or browser's console
+ * with the console's own styling, in a terminal (Node) with the level's 256-colour sequence.
+ * Entries below `minLevel` are not written (a production build writes warnings and errors).
+ * Every entry is also kept in a small ring so tests can read what was logged.
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const COLOURS: Record<LogLevel, number> = { info: 10, debug: 14, warn: 11, error: 9 };
+/** The same colours for a browser console (xterm 256-colour palette entries 9, 10, 11, 14). */
+const CSS_COLOURS: Record<LogLevel, string> = { info: '#00a000', debug: '#008b8b', warn: '#b8860b', error: '#ff0000' };
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 const KEEP = 200;
 
 interface LogConfig {
   colours: boolean;
   enabled: boolean;
+  /** "css": the console's own styling (a browser or web view); "ansi": colour sequences (a terminal). */
+  colourStyle: 'css' | 'ansi';
+  minLevel: LogLevel;
 }
 
-const config: LogConfig = { colours: true, enabled: true };
+const inBrowser = typeof window !== 'undefined' && typeof navigator !== 'undefined' && !/jsdom/i.test(navigator.userAgent);
+const config: LogConfig = { colours: true, enabled: true, colourStyle: inBrowser ? 'css' : 'ansi', minLevel: 'debug' };
 const recent: { level: LogLevel; text: string }[] = [];
 
 function frame(level: LogLevel, text: string): string {
@@ -25,8 +34,7 @@ function frame(level: LogLevel, text: string): string {
   return `┌${bar}\n│ [${level.toUpperCase()}]\n${body}\n└${bar}`;
 }
 
-function colour(level: LogLevel, text: string): string {
-  if (!config.colours) return text;
+function ansi(level: LogLevel, text: string): string {
   const code = COLOURS[level];
   return text
     .split('\n')
@@ -48,10 +56,12 @@ function write(level: LogLevel, message: unknown): void {
   const text = stringify(message);
   recent.push({ level, text });
   if (recent.length > KEEP) recent.shift();
-  if (!config.enabled) return;
-  const line = colour(level, frame(level, text));
+  if (!config.enabled || RANK[level] < RANK[config.minLevel]) return;
+  const framed = frame(level, text);
   const sink = level === 'error' ? console.error : level === 'warn' ? console.warn : level === 'info' ? console.info : console.debug;
-  sink(line);
+  if (!config.colours) sink(framed);
+  else if (config.colourStyle === 'css') sink(`%c${framed.replace(/%/g, '%%')}`, `color: ${CSS_COLOURS[level]}`);
+  else sink(ansi(level, framed));
 }
 
 export const Log = {
