@@ -38,7 +38,7 @@ async function openStoreTab(page: Page, fakes: Record<string, unknown>) {
   await expect(page.locator('[data-page="StorePage"]')).toBeVisible();
 }
 
-const androidFix = { platform: 'android', permissions: { status: { location: 'denied' }, answer: { location: 'granted' } }, locator: { startLocation: { value: HANGZHOU_FIX } } };
+const androidFix = { platform: 'android' as const, permissions: { status: { location: 'denied' }, answer: { location: 'granted' } }, locator: { startLocation: { value: HANGZHOU_FIX } } };
 
 test.describe('the merchants tab', () => {
   test('Android: explanation first, one fix, nearest first with distances, region sheet, paging to a short page', async ({ page }) => {
@@ -88,7 +88,7 @@ test.describe('the merchants tab', () => {
     const last = (await merchantForms(page)).at(-1);
     expect(last).toEqual([['page', '1'], ['limit', '10'], ['lng', '120.13598'], ['lat', '30.27869'], ['city', '苏州市'], ['sort', 'asc']]);
 
-    // 深圳市 has no merchant: the empty view.
+    // 四川省 has no merchant: the empty view.
     await page.getByTestId('store-region').click();
     await columns.nth(0).getByText('四川省').tap();
     await page.getByRole('button', { name: '确定' }).click();
