@@ -66,6 +66,14 @@ MockControl.onReset(() => {
     message({ id: 32, title: '新米和陈米怎么区分？', env: 1, cate_article_name: '生活百科', content: '<p>新米色泽透亮，有清香味；陈米颜色发暗，米粒表面可能有白色沟纹。</p>', created_at: timeText(-4 * DAY), img: [picture(9132, 'article-32', '大米', 'article', 32)] }),
     message({ id: 33, title: '普洱熟茶的冲泡方法', env: 1, cate_article_name: '茶文化', content: '<p>投茶量约8克，沸水洗茶一到两次，之后每泡10至15秒出汤，可冲泡十余次。</p>', created_at: timeText(-8 * DAY), img: [picture(9133, 'article-33', '普洱', 'article', 33)] }),
     message({ id: 34, title: '积分怎么用最划算', env: 1, cate_article_name: '平台指南', content: '<p>积分可用于兑换区礼包、公益捐赠与话费充值，兑换区礼包常有限时优惠。</p>', created_at: timeText(-20 * DAY), img: [picture(9134, 'article-34', '积分', 'article', 34)] }),
+    message({ id: 35, title: '夏季西瓜挑选指南', env: 1, cate_article_name: '生活百科', content: '<p>纹路清晰、瓜蒂新鲜、拍起来声音清脆的西瓜更成熟。</p>', created_at: timeText(-25 * DAY), img: [picture(9135, 'article-35', '西瓜', 'article', 35)] }),
+    message({ id: 36, title: '如何保存新鲜蔬菜', env: 1, cate_article_name: '生活百科', content: '<p>叶菜用厨房纸包好放入保鲜袋冷藏，可多保存两到三天。</p>', created_at: timeText(-27 * DAY), img: [picture(9136, 'article-36', '蔬菜', 'article', 36)] }),
+    message({ id: 37, title: '红茶与绿茶有什么不同', env: 1, cate_article_name: '茶文化', content: '<p>绿茶不发酵，红茶全发酵，两者的香气与口感差别明显。</p>', created_at: timeText(-30 * DAY), img: [picture(9137, 'article-37', '红茶', 'article', 37)] }),
+    message({ id: 38, title: '每日任务怎么做', env: 1, cate_article_name: '平台指南', content: '<p>在“每日任务”中观看视频即可获得积分，每天可完成多次。</p>', created_at: timeText(-33 * DAY), img: [picture(9138, 'article-38', '任务', 'article', 38)] }),
+    message({ id: 39, title: '公益捐赠的积分去了哪里', env: 1, cate_article_name: '平台指南', content: '<p>捐赠的积分将用于对应的公益项目，项目进展会在公益页面公布。</p>', created_at: timeText(-36 * DAY), img: [picture(9139, 'article-39', '公益', 'article', 39)] }),
+    message({ id: 40, title: '一周早餐搭配建议', env: 1, cate_article_name: '生活百科', content: '<p>主食、蛋白质与蔬果搭配，早餐营养更均衡。</p>', created_at: timeText(-40 * DAY), img: [picture(9140, 'article-40', '早餐', 'article', 40)] }),
+    message({ id: 41, title: '手冲咖啡入门', env: 1, cate_article_name: '茶文化', content: '<p>粉水比约1:15，水温90至93度，注水分三段完成。</p>', created_at: timeText(-44 * DAY), img: [picture(9141, 'article-41', '咖啡', 'article', 41)] }),
+    message({ id: 42, title: '收货时要注意什么', env: 1, cate_article_name: '平台指南', content: '<p>签收前检查外包装是否完好，如有破损可当场拒收并联系客服。</p>', created_at: timeText(-50 * DAY), img: [picture(9142, 'article-42', '收货', 'article', 42)] }),
   ];
   messages = [
     message({ id: 41, user_id: 10086, title: '订单发货通知', content: '<p>您购买的“云南普洱熟茶 357g七子饼”已发货，快递单号 78312456901234，请注意查收。</p>', created_at: timeText(-3 * DAY + HOUR), is_read: 1 }),

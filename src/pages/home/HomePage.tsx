@@ -1,8 +1,76 @@
-import { StandInPage } from '../../views/StandInPage';
+import { useEffect, useState, type ComponentType } from 'react';
+import { homeNavigation } from './homeNavigation';
+import { AppIconAvatar, HomeHeader } from './widgets/HomeHeader';
+import { HomeLayout } from './widgets/HomeLayout';
+import { ServiceGrid } from './widgets/ServiceGrid';
+import { FIXED_CELLS } from './widgets/serviceGridCells';
+import { ZoneTitles } from './widgets/ZoneTitles';
+import './HomePage.css';
 
-/** The home tab (tab 0). */
+type LiveHome = ComponentType;
+
+let loaded: LiveHome | undefined;
+let loading: Promise<LiveHome> | undefined;
+
+/** The live page (its controller, the server's data, carousels, pull-to-refresh), loaded once. */
+function loadLive(): Promise<LiveHome> {
+  loading ??= import('./HomeLive').then((module) => (loaded = module.default));
+  return loading;
+}
+
+/** Runs `action` once the frame drawn now has been painted. */
+function afterPaint(action: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(action, 0));
+  else setTimeout(action, 0);
+}
+
+const noop = () => undefined;
+
+/**
+ * The home tab's first paint, which needs nothing from the server: the header with the guest's
+ * look, the empty banner and announcement areas, the fixed cells of the service grid, the entry
+ * cards and the zone titles. Its navigation works at once.
+ */
+function HomeFirstPaint() {
+  return (
+    <HomeLayout
+      header={
+        <HomeHeader
+          avatar={<AppIconAvatar />}
+          hasUnread={false}
+          onAvatar={homeNavigation.tapAvatar}
+          onBell={() => void homeNavigation.openMessages()}
+          onSearch={homeNavigation.openSearch}
+        />
+      }
+      grid={<ServiceGrid cells={FIXED_CELLS} onCell={homeNavigation.openCell} />}
+      zones={<ZoneTitles selected={0} onSelect={noop} />}
+      onService={() => void homeNavigation.passGate()}
+    />
+  );
+}
+
+/**
+ * The home tab (tab 0). It comes with the tab shell in the first screen's code and draws at
+ * once; the live page, with everything that needs the server or is not seen on the first
+ * paint (the controller and its requests, the carousels, dialogs, the goods cards), loads just
+ * after that paint and takes its place.
+ */
 export function HomePage() {
-  return <StandInPage title="首页" />;
+  const [Live, setLive] = useState<LiveHome | undefined>(() => loaded);
+  useEffect(() => {
+    if (Live) return undefined;
+    let mounted = true;
+    afterPaint(() => {
+      void loadLive().then((component) => {
+        if (mounted) setLive(() => component);
+      });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [Live]);
+  return Live ? <Live /> : <HomeFirstPaint />;
 }
 
 export default HomePage;

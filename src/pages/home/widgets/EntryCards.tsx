@@ -1,0 +1,42 @@
+import { assetPath } from '../../../utils/AssetPath';
+import { DebounceButton } from '../../../views/DebounceButton';
+
+export interface EntryCardsProps {
+  onTask: () => void;
+  onGift: () => void;
+  onWelfare: () => void;
+}
+
+function CardTitle({ text, sub }: { text: string; sub: string }) {
+  return (
+    <>
+      <span className="home-card-title">
+        {text}
+        <img src={assetPath('images/bai.png')} alt="" />
+      </span>
+      <span className="home-card-sub">{sub}</span>
+    </>
+  );
+}
+
+/** The three entry cards: daily tasks on the left, gift packs and welfare on the right. */
+export function EntryCards({ onTask, onGift, onWelfare }: EntryCardsProps) {
+  return (
+    <div className="home-cards" data-testid="home-cards">
+      <DebounceButton onPress={onTask} className="home-card home-card-task" data-testid="card-task">
+        <CardTitle text="每日任务" sub="Daily Tasks" />
+        <img className="home-card-pic" src={assetPath('images/renwu.png')} alt="" />
+      </DebounceButton>
+      <div className="home-cards-right">
+        <DebounceButton onPress={onGift} className="home-card home-card-gift" data-testid="card-gift">
+          <CardTitle text="礼包专区  " sub="Gift Pack Zone" />
+          <img className="home-card-pic" src={assetPath('images/libao.png')} alt="" />
+        </DebounceButton>
+        <DebounceButton onPress={onWelfare} className="home-card home-card-welfare" data-testid="card-welfare">
+          <CardTitle text="沐岚公益  " sub="Public Welfare" />
+          <img className="home-card-pic" src={assetPath('images/lianmeng.png')} alt="" />
+        </DebounceButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { assetPath } from '../../../utils/AssetPath';
+import { DebounceButton } from '../../../views/DebounceButton';
+import { homeNavigation } from '../homeNavigation';
+import { EntryCards } from './EntryCards';
+
+export interface HomeLayoutProps {
+  header: ReactNode;
+  /** The carousel inside the banner area (the area keeps its height while empty). */
+  banner?: ReactNode;
+  /** The lines of the announcement strip. */
+  notice?: ReactNode;
+  grid: ReactNode;
+  /** The zone titles and the zone's goods. */
+  zones: ReactNode;
+  onService: () => void;
+  /** Puts the body into the page's scroll (the pull-to-refresh list); a plain scroll otherwise. */
+  scroll?: (body: ReactNode) => ReactNode;
+}
+
+const plainScroll = (body: ReactNode) => <div className="home-scroll">{body}</div>;
+
+/**
+ * The home tab's layout: the fixed header, then one scroll with the banner area, the
+ * announcement strip, the service grid, the entry cards and the goods zones, and the floating
+ * "联系客服" above it all.
+ */
+export function HomeLayout({ header, banner, notice, grid, zones, onService, scroll = plainScroll }: HomeLayoutProps) {
+  const body = (
+    <div className="home-body">
+      <div className="home-banner" data-testid="home-banner">
+        {banner}
+      </div>
+      <div className="home-notice" data-testid="home-notice">
+        <img className="home-notice-icon" src={assetPath('images/gonggaoicon.png')} alt="公告" />
+        <span className="home-notice-sep">丨</span>
+        <div className="home-notice-lines">{notice}</div>
+        <DebounceButton onPress={homeNavigation.openNotices} className="home-notice-more" data-testid="notice-more">
+          更多 <img src={assetPath('images/more.png')} alt="" />
+        </DebounceButton>
+      </div>
+      {grid}
+      <EntryCards onTask={homeNavigation.openTask} onGift={homeNavigation.openGift} onWelfare={homeNavigation.openWelfare} />
+      {zones}
+    </div>
+  );
+  return (
+    <div className="home-page" data-page="首页">
+      {header}
+      {scroll(body)}
+      <DebounceButton onPress={onService} className="home-service" data-testid="home-service" style={{ flexDirection: 'column' }}>
+        <img src={assetPath('images/lianxikefu.png')} alt="" />
+        <span>联系客服</span>
+      </DebounceButton>
+    </div>
+  );
+}
