@@ -29,6 +29,8 @@ interface StoredOrder {
 let all: StoredOrder[] = [];
 let nextId = 1;
 let nextNo = 1;
+/** The unit price (cents) each member was last quoted for a SKU, by "member:sku". */
+let quoted = new Map<string, number>();
 
 function orderNo(createdMs: number): string {
   const d = new Date(createdMs);
@@ -120,6 +122,7 @@ const ME = 10086;
 MockControl.onReset(() => {
   nextId = 880001;
   nextNo = 1;
+  quoted = new Map();
   const seeds: OrderSeed[] = [
     { userId: ME, skuId: 9001, num: 2, addressId: 3001, status: 1, ageMs: 5 * 60_000, remark: '请尽量挑选大果' },
     { userId: ME, skuId: 9025, num: 1, addressId: 3001, status: 1, ageMs: 12 * 60_000 },
@@ -196,11 +199,18 @@ export const orders = {
     if (!address) return { fail: '请选择收货地址' };
     const owner = catalog.goodsOfSku(p.sku_id);
     if (!owner || !catalog.onSale(owner.goodsId)) return { fail: '商品已下架' };
+    const price = catalog.sku(p.sku_id)?.price;
+    const lastQuoted = quoted.get(`${userId}:${p.sku_id}`);
+    if (lastQuoted !== undefined && lastQuoted !== price) return { fail: '商品价格已变动，请重新确认订单', code: '-2' };
     if (!catalog.takeStock(Number(p.sku_id), num)) return { fail: '商品库存不足，请重新确认订单', code: '-2' };
     const made = makeOrder({ userId, skuId: Number(p.sku_id), num, addressId: Number(address.id), status: 1, ageMs: 0, remark: p.remark });
     if (!made) return { fail: '商品规格不存在' };
     all.unshift(made);
     return refresh(made);
+  },
+  /** Remembers the price a member was quoted, so an order placed after a price change is refused with "-2". */
+  priced(userId: number, q: PriceQuote, skuId: string): void {
+    quoted.set(`${userId}:${skuId}`, q.unit);
   },
   registerPayEnv(env: string, handler: PayHandler): void {
     payHandlers.set(env, handler);

@@ -95,12 +95,14 @@ export const contentRows = {
     failure: 'TC',
   }),
 
+  // The address calls toast a failure and then tell a caller that asks: the list ends its
+  // indicators, the editor takes presses again.
   getAddressList: endpoint({
     verb: 'GET',
     path: 'api/v1/address',
     params: [Param.page()],
     result: Result.list(AddressModel, 'data'),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   addAddress: endpoint({
     verb: 'POST',
@@ -115,7 +117,7 @@ export const contentRows = {
       Param.ifNotEmpty('area_id'),
     ],
     result: Result.text('添加成功'),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   /** A PUT: the seven keys go in the query, each one always, and the body stays empty. */
   changeAddress: endpoint({
@@ -131,13 +133,13 @@ export const contentRows = {
       Param.always('default'),
     ],
     result: Result.text('修改成功'),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   deleteAddress: endpoint({
     verb: 'DELETE',
     path: EndpointPath.withId('api/v1/address/', 'id'),
     result: Result.text('删除成功'),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   /** The whole region tree: large, so its reply stays out of the log. */
   getAreaList: endpoint({
