@@ -1,7 +1,34 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { Log } from '../src/utils/Log';
 
 afterEach(() => {
   cleanup();
 });
+
+// The app's framed log is read through `Log.recent()` in tests; written out, the failures that
+// tests provoke on purpose would look like real ones. `LOG=1 npx vitest` writes it.
+if (process.env.LOG !== '1') Log.configure({ enabled: false });
+
+/**
+ * What the test environment itself says and a phone never would: jsdom computes no CSS, so
+ * antd-mobile cannot measure lengths; jsdom reports every network error it is handed (tests drop
+ * connections on purpose); a module loaded anew registers its Capacitor plugins again.
+ */
+const KNOWN_NOISE: RegExp[] = [
+  /^\[antd-mobile: Global\] Something went wrong when calculating CSS length/,
+  /^Error: (Error: )?(socket hang up|connect ECONNREFUSED|read ECONNRESET)/,
+  /^Capacitor plugin "[^"]+" already registered/,
+];
+
+function quiet(write: (...args: unknown[]) => void): (...args: unknown[]) => void {
+  return (...args: unknown[]) => {
+    const first = args[0] instanceof Error ? `Error: ${args[0].message}` : String(args[0] ?? '');
+    if (KNOWN_NOISE.some((pattern) => pattern.test(first))) return;
+    write(...args);
+  };
+}
+
+console.warn = quiet(console.warn.bind(console));
+console.error = quiet(console.error.bind(console));

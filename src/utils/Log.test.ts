@@ -1,7 +1,8 @@
 import { Log } from './Log';
 
 describe('Log', () => {
-  afterEach(() => Log.configure({ colours: true, colourStyle: 'ansi', minLevel: 'debug' }));
+  beforeEach(() => Log.configure({ enabled: true }));
+  afterEach(() => Log.configure({ colours: true, colourStyle: 'ansi', minLevel: 'debug', enabled: false }));
 
   it('frames entries and colours them by level, plain when colours are off', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -118,7 +118,8 @@ export function RefreshListView({
   injectCss('refresh-list', CSS);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const body = StateView.builder({ loaded, list, child: children, emptyView, noneView });
-  const hasMore = state.firstPageLoaded && !state.refreshing && state.footer !== 'noMore';
+  // An empty list has no further page to ask for (a failed first page leaves it empty).
+  const hasMore = state.firstPageLoaded && !state.refreshing && state.footer !== 'noMore' && (list?.length ?? 0) > 0;
   const footerShown = state.footer === 'loading' || state.footer === 'failed';
 
   return (

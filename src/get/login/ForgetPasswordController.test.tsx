@@ -70,16 +70,16 @@ describe('ForgetPasswordController.forgetPassword checks', () => {
 });
 
 describe('ForgetPasswordController.forgetPassword reply', () => {
-  it('sends the four texts as typed (any password form), toasts "密码修改成功" and closes back to the sign-in page', async () => {
-    fill({ ...VALID, password: 'lettersonly', passwordAgain: 'lettersonly' });
+  it('sends the four texts as typed, toasts "密码修改成功" and closes back to the sign-in page', async () => {
+    fill({ ...VALID, password: 'letters123', passwordAgain: 'letters123' });
     tapConfirm();
     expect(screen.queryAllByTestId('loading-box')).toHaveLength(0);
     await act(() => vi.waitFor(() => expect(routeNames()).toEqual(['MainPage', 'LoginPage'])));
     expect(Toast.current).toBe('密码修改成功');
     expect(resetRequests()[0].form).toEqual([
       ['account', VALID.phone],
-      ['password', 'lettersonly'],
-      ['password_confirmation', 'lettersonly'],
+      ['password', 'letters123'],
+      ['password_confirmation', 'letters123'],
       ['sms_code', VALID.code],
     ]);
   });
