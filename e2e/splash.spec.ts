@@ -46,22 +46,21 @@ test.describe('the splash page', () => {
     expect(await stored(page)).toBeNull();
   });
 
-  test('a tap beside the consent leaves the spinner; the next launch asks again', async ({ page }) => {
+  test('a tap beside the consent leaves it shown; "同意" then opens the shell', async ({ page }) => {
     await page.clock.install();
     await openApp(page);
     await page.clock.runFor(1000);
     await expect(consent(page)).toBeVisible();
     await page.mouse.click(20, 20);
-    await page.clock.runFor(300);
-    await expect(consent(page)).toHaveCount(0);
     await page.clock.runFor(5000);
-    await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await expect(consent(page)).toBeVisible();
     await expect(home(page)).toHaveCount(0);
     expect(await stored(page)).toBeNull();
 
-    await page.reload();
-    await page.clock.runFor(1000);
-    await expect(consent(page)).toBeVisible();
+    await consent(page).getByText('同意', { exact: true }).click();
+    await page.clock.runFor(600);
+    await expect(home(page)).toBeVisible();
+    expect(await stored(page)).toBe('s:1');
   });
 
   test('a later launch on Android shows the splash advert first, and the shell 800 ms after its answer', async ({ page }) => {
