@@ -146,6 +146,16 @@ describe('ShoppingCartPage', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('a failed first page of recommendations asks for no further page', async () => {
+    MockControl.script({ method: 'GET', path: '/api/v1/good/list', status: 500, body: 'down', times: 1 });
+    await open();
+    await waitFor(() => expect(Toast.current).toBe('网络异常，请重试！'));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const pages = () => MockControl.requests().filter((r) => r.path === '/api/v1/good/list').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+    expect(pages()).toEqual(['1']);
+    expect(shops()).toHaveLength(4);
+  });
+
   it('an empty cart shows "购物车空空如也~" with the recommendations below', async () => {
     MockControl.script({ method: 'GET', path: '/api/v1/cart', json: { code: '1', data: { data: [] } } });
     await open();

@@ -20,8 +20,6 @@ import { SelectionMark } from './widgets/SelectionMark';
 import './ShoppingCartPage.css';
 
 const NO_ARGS = {};
-/** The body always shows the cart; its own empty view is drawn by the page. */
-const ALWAYS_SHOWN: readonly unknown[] = [true];
 /** Height of a recommendation card in design units (212 + 20). */
 const CARD_HEIGHT = 232;
 export const ORDER_REFRESH = 'orderRefresh';
@@ -106,6 +104,12 @@ function EditBar({ controller }: { controller: ShoppingCartController }) {
 function ShoppingCartView({ controller }: { controller: ShoppingCartController }) {
   useBuilder(controller);
   const editing = controller.isEdit;
+  const body = (
+    <div className="cart-body">
+      <CartBlocks controller={controller} />
+      {!editing && <Recommendations controller={controller} />}
+    </div>
+  );
   return (
     <div data-page="购物车" className="cart-page">
       <AppbarTitle
@@ -117,18 +121,18 @@ function ShoppingCartView({ controller }: { controller: ShoppingCartController }
           </DebounceButton>,
         ]}
       />
+      {/* The body shows in every state of the recommendations; they alone page. */}
       <RefreshListView
         controller={controller.refreshController}
         onRefresh={() => controller.onRefresh()}
         onLoad={editing ? undefined : () => controller.getData(false)}
-        loaded
-        list={ALWAYS_SHOWN}
+        loaded={controller.listLoaded}
+        list={controller.recommendList}
+        emptyView={body}
+        noneView={body}
         data-testid="cart-scroll"
       >
-        <div className="cart-body">
-          <CartBlocks controller={controller} />
-          {!editing && <Recommendations controller={controller} />}
-        </div>
+        {body}
       </RefreshListView>
       {editing && <EditBar controller={controller} />}
     </div>
