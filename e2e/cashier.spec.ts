@@ -23,10 +23,16 @@ const result = (page: Page) => page.locator('[data-page="PaySuccessPage"]');
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 const payButton = (page: Page) => cashier(page).getByTestId('pay-button');
 
-/** Signs in, opens the tab shell and pushes the cashier of the order (as the order pages will). */
-async function openCashier(page: Page, orderId: string, fakes: AppFakes = { platform: 'android' }): Promise<void> {
-  await openApp(page, { token: TOKEN, prefs: { isFirstInAPP: '1' }, fakes });
+/** A later launch of the signed-in member whose newest announcement was seen already (the home tab opens no notice). */
+async function launch(page: Page, fakes: AppFakes = { platform: 'android' }): Promise<void> {
+  const newest = (await (await page.request.get('/api/v1/announce/new')).json()) as { data?: { id?: unknown } | null };
+  await openApp(page, { token: TOKEN, prefs: { isFirstInAPP: '1', newNoticeId: String(newest.data?.id ?? '') }, fakes });
   await expect(page.getByTestId('tab-0')).toBeVisible();
+}
+
+/** Opens the tab shell and pushes the cashier of the order (as the order pages do). */
+async function openCashier(page: Page, orderId: string, fakes?: AppFakes): Promise<void> {
+  await launch(page, fakes);
   await navi(page, `window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.PayOrderPage({ orderId: '${orderId}' }))`);
   await expect(cashier(page).getByTestId('pay-amount')).toHaveText(/^¥\d+\.\d\d$/);
   await expect(payButton(page)).toBeEnabled();
@@ -56,7 +62,7 @@ const routeNames = (page: Page) => page.evaluate(() => (window as unknown as App
 
 test.describe('order cashier', () => {
   test('a zone-1 order paid with points: one call with its five fields, the result page, "orderRefresh" to the member page and the cart', async ({ page }) => {
-    await openApp(page, { token: TOKEN, prefs: { isFirstInAPP: '1' }, fakes: { platform: 'android' } });
+    await launch(page);
     // The cart tab mounts the real cart page; the member page is a stand-in, so a listener takes its name.
     await page.getByTestId('tab-3').click();
     await expect(page.getByRole('heading', { name: '购物车', exact: true })).toBeVisible();

@@ -59,7 +59,7 @@ function MethodRows({ c }: { c: PayOrderController }) {
 
 function PointInputs({ c }: { c: PayOrderController }) {
   return (
-    <div className="pay-order-card" style={{ padding: `0 ${w(16)}` }}>
+    <div className="pay-order-card pay-order-inputs">
       <InputWidget
         label="支付密码"
         hint="请输入支付密码"
