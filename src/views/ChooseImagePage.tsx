@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
-import { ImageViewer } from 'antd-mobile';
 import { Channel } from '../Channel';
-import { NaviKey } from '../navigatorManager/NaviKey';
 import { PM, type PMContext } from '../PM';
 import { ImagePicker, type PickedImage } from '../platform/ImagePicker';
 import { Permission } from '../platform/permissions/Permission';
@@ -9,6 +7,7 @@ import { assetPath } from '../utils/AssetPath';
 import { Log } from '../utils/Log';
 import { sp, w } from '../utils/ScreenAdapter';
 import { BottomSheet } from './BottomSheet';
+import { ImagePreview } from './ImagePreview';
 import { DebounceButton } from './DebounceButton';
 import { Theme } from './Theme';
 
@@ -67,10 +66,7 @@ function chooseSource(): Promise<Source | null> {
 
 /** The full-screen preview of the photos, starting at `index`; the back key closes it. */
 function showPreview(paths: string[], index: number): void {
-  const images = paths.map((path) => ImagePicker.displayAddress(path));
-  const handle = NaviKey.overlay.show(
-    <ImageViewer.Multi images={images} defaultIndex={index} visible getContainer={null} onClose={() => handle.close()} />,
-  );
+  ImagePreview.show(paths.map((path) => ImagePicker.displayAddress(path)), index);
 }
 
 /** A grid of picked photos with an add tile, in a form: preview by a tap, removal by the mark. */
