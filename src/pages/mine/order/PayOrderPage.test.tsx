@@ -123,6 +123,22 @@ describe('PayOrderPage', () => {
     expect(requests('/api/v1/send/code')[0].form).toEqual([['to', to], ['scene', 'pay']]);
   });
 
+  it.each<{ name: string; reply: Omit<ScriptedReply, 'method' | 'path'>; label: RegExp; toast: string }>([
+    { name: 'a failure code', reply: { json: { code: '0', message: '发送过于频繁' } }, label: /^短信验证码$/, toast: '发送过于频繁' },
+    { name: 'an empty body', reply: { body: '' }, label: /^短信验证码$/, toast: '请求失败' },
+    { name: 'odd "data"', reply: { json: { code: '1', data: [1, { a: 2 }] } }, label: /^5\d s$/, toast: '' },
+  ])('a code reply with $name: the button and the toast', async ({ reply, label, toast }) => {
+    render(<PayOrderPage orderId={String(waiting('1').id)} />);
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '消费积分' }));
+    MockControl.script({ method: 'POST', path: '/api/v1/send/code', ...reply } as ScriptedReply);
+    fireEvent.click(screen.getByTestId('pay-code-button'));
+    await waitFor(() => expect(requests('/api/v1/send/code')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(screen.getByTestId('pay-code-button').textContent).toMatch(label);
+    expect(Toast.current).toBe(toast);
+  });
+
   it.each<{ name: string; type: string; data: unknown; toast: string }>([
     { name: 'Alipay, null "data"', type: '支付宝', data: null, toast: '解析错误' },
     { name: 'Alipay, a number', type: '支付宝', data: 12345, toast: '支付宝支付需在手机App中进行' },
