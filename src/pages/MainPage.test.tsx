@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MockControl } from '../../mock/control';
+import { demoMembers } from '../../mock/db/members';
 import { setupMockApi } from '../../mock/node';
 import { AppExit } from '../navigatorManager/AppExit';
 import { dispatchBack } from '../navigatorManager/BackDispatcher';
@@ -27,6 +28,9 @@ const TAB_INDEX: Record<string, number> = { 首页: 0, 发现: 1, 实体商家: 
 const tab = (label: string) => fireEvent.click(screen.getByTestId(`tab-${TAB_INDEX[label]}`));
 const shownPage = () => document.querySelector('[data-tab-page]:not([aria-hidden])')?.getAttribute('data-tab-page');
 const madePages = () => [...document.querySelectorAll('[data-tab-page]')].map((node) => node.getAttribute('data-tab-page'));
+
+/** The version queries sent (the home tab asks for its own content too). */
+const versionRequests = () => MockControl.requests().filter((r) => r.path.startsWith('/api/v1/version'));
 
 async function openShell(): Promise<void> {
   mountNavigator([null, pageOf('MainPage', <MainPage />)]);
@@ -71,7 +75,9 @@ describe('MainPage', () => {
   it('marks the shown tab in the bar and gives it its selected icon', async () => {
     await openShell();
     const icon = (index: number) => screen.getByTestId(`tab-${index}`).querySelector('img')?.getAttribute('src');
-    const selected = () => screen.getAllByRole('tab').filter((item) => item.getAttribute('aria-selected') === 'true').map((item) => item.textContent);
+    // The bottom bar's tabs (the home tab has tabs of its own).
+    const bar = () => within(document.querySelector('.main-tab-bar') as HTMLElement);
+    const selected = () => bar().getAllByRole('tab').filter((item) => item.getAttribute('aria-selected') === 'true').map((item) => item.textContent);
     expect(selected()).toEqual(['首页']);
     expect([icon(0), icon(1)]).toEqual(['/images/index_xz.png', '/images/fx_zc.png']);
     tab('发现');
@@ -101,10 +107,11 @@ describe('MainPage', () => {
   });
 
   it.each([
-    ['购物车', 'ShoppingCartPageState', 'cartRefresh', '购物车刷新'],
+    ['购物车', 'ShoppingCartPageState', 'cartRefresh', '更新购物车'],
     ['我的', 'MinePageState', 'refreshUserInfo', '我的刷新'],
   ])('a member tapping %s sends its event once on entry, not while it is shown', async (label, target, event, reload) => {
-    SPManager.saveToken('t');
+    // The tab pages ask the stand-in for the member's data: a token it knows.
+    SPManager.saveToken(demoMembers.active.token);
     await openShell();
     tab(label);
     expect(await screen.findByRole('heading', { name: label })).toBeInTheDocument();
@@ -160,9 +167,9 @@ describe('MainPage', () => {
     MockControl.script({ method: 'GET', path: '/api/v1/version/1', json: { code: '1', message: 'ok', data: { id: 1, version: version ?? null } } });
     await openShell();
     await advance(VERSION_CHECK_DELAY_MS - 50);
-    expect(MockControl.requests()).toHaveLength(0);
+    expect(versionRequests()).toHaveLength(0);
     await advance(50);
-    await vi.waitFor(() => expect(MockControl.requests().map((r) => r.path)).toEqual(['/api/v1/version/1']));
+    await vi.waitFor(() => expect(versionRequests().map((r) => r.path)).toEqual(['/api/v1/version/1']));
     await advance(100);
     if (offered) expect(await screen.findByRole('dialog')).toHaveTextContent(`发现新版本V${String(version)}`);
     else expect(screen.queryByRole('dialog')).toBeNull();
@@ -184,7 +191,7 @@ describe('MainPage', () => {
     MockControl.script({ method: 'GET', path: '/api/v1/version/1', drop: true });
     await openShell();
     await advance(VERSION_CHECK_DELAY_MS + 200);
-    await vi.waitFor(() => expect(MockControl.requests()).toHaveLength(1));
+    await vi.waitFor(() => expect(versionRequests()).toHaveLength(1));
     await advance(200);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(Toast.current).toBe('');
