@@ -1,27 +1,15 @@
-import { TestSeam, type AppFakes } from '../platform/TestSeam';
-import { resetScriptedAnswers } from '../platform/ScriptedAnswer';
+import { seamForTests } from '../platform/testing/seamForTests';
 import { UrlLauncher } from '../platform/UrlLauncher';
 import { Log } from './Log';
 import { MapNaviLink } from './MapNaviLink';
 import { MapNavigation } from './MapNavigation';
 
-function fake(fakes: AppFakes): void {
-  window.__APP_FAKES__ = fakes;
-  window.__APP_CALLS__ = [];
-  TestSeam.resetForTests();
-  resetScriptedAnswers();
-}
-
-function opened(): string[] {
-  return (window.__APP_CALLS__ ?? []).filter((call) => call.kind === 'url.open').map((call) => (call.detail as { url: string }).url);
-}
+const fake = seamForTests.use;
+const opened = (): string[] => seamForTests.calls('url.open').map((call) => (call.detail as { url: string }).url);
 
 beforeAll(() => Log.configure({ enabled: false }));
 afterAll(() => Log.configure({ enabled: true }));
-afterEach(() => {
-  delete window.__APP_FAKES__;
-  TestSeam.resetForTests();
-});
+afterEach(() => seamForTests.clear());
 
 const tricky = { address: '文三路259号 A&B座#2', latitude: '30.27869', longitude: '120.13598' };
 const app = { appName: '沐岚 生活', ...tricky };

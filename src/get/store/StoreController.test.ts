@@ -1,8 +1,8 @@
 import { MockControl } from '../../../mock/control';
 import { setupMockApi } from '../../../mock/node';
 import { AreaModel } from '../../model/AreaModel';
-import { resetScriptedAnswers } from '../../platform/ScriptedAnswer';
-import { TestSeam, type AppFakes } from '../../platform/TestSeam';
+import type { AppFakes } from '../../platform/TestSeam';
+import { seamForTests } from '../../platform/testing/seamForTests';
 import { Log } from '../../utils/Log';
 import { Toast } from '../../views/Toast';
 import { StoreController } from './StoreController';
@@ -12,12 +12,7 @@ setupMockApi();
 const FIX = { latitude: 30.27869, longitude: 120.13598, province: '浙江省', city: '杭州市', district: '西湖区' };
 const ANDROID_GRANTED: AppFakes = { platform: 'android', permissions: { status: { location: 'granted' } }, locator: { startLocation: { value: FIX } } };
 
-function fake(fakes: AppFakes): void {
-  window.__APP_FAKES__ = fakes;
-  window.__APP_CALLS__ = [];
-  TestSeam.resetForTests();
-  resetScriptedAnswers();
-}
+const fake = seamForTests.use;
 
 const merchantForms = () => MockControl.requests().filter((r) => r.path === '/api/v1/physicalMerchant').map((r) => Object.fromEntries(r.form));
 
@@ -35,8 +30,7 @@ const none = new AreaModel();
 beforeAll(() => Log.configure({ enabled: false }));
 afterAll(() => Log.configure({ enabled: true }));
 afterEach(() => {
-  delete window.__APP_FAKES__;
-  TestSeam.resetForTests();
+  seamForTests.clear();
   Toast.resetForTests();
 });
 
@@ -102,7 +96,7 @@ describe('StoreController loading', () => {
     await until(() => merchantForms().length === 2, 'page 1 without a fix');
     expect(merchantForms()[1]).toEqual({ page: '1', limit: '10', sort: 'asc' });
     expect(Toast.current).toBe('');
-    expect(window.__APP_CALLS__?.some((c) => c.kind === 'locator.start')).toBe(false);
+    expect(seamForTests.calls('locator.start')).toEqual([]);
   });
 
   it('a page-1 reply of an earlier filter is dropped: the newest filter\'s list stays', async () => {

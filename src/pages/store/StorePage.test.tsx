@@ -1,44 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MockControl, type ScriptedReply } from '../../../mock/control';
 import { setupMockApi } from '../../../mock/node';
-import { NaviKey } from '../../navigatorManager/NaviKey';
-import { OverlayView } from '../../navigatorManager/OverlayView';
-import { resetScriptedAnswers } from '../../platform/ScriptedAnswer';
-import { TestSeam, type AppFakes } from '../../platform/TestSeam';
-import { Log } from '../../utils/Log';
+import { seamForTests } from '../../platform/testing/seamForTests';
 import { Toast } from '../../views/Toast';
 import { StorePage } from './StorePage';
+import { renderWithOverlays, setupStorePageTests } from './testing/storePageSetup';
 
 setupMockApi();
+setupStorePageTests();
 
 const FIX = { latitude: 30.27869, longitude: 120.13598, province: '浙江省', city: '杭州市' };
 
-function fake(fakes: AppFakes): void {
-  window.__APP_FAKES__ = fakes;
-  window.__APP_CALLS__ = [];
-  TestSeam.resetForTests();
-  resetScriptedAnswers();
-}
-
+const fake = seamForTests.use;
 const merchantRequests = () => MockControl.requests().filter((r) => r.path === '/api/v1/physicalMerchant');
 
-function open() {
-  render(
-    <>
-      <StorePage />
-      <OverlayView />
-    </>,
-  );
-}
-
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
-afterEach(() => {
-  act(() => NaviKey.overlay.reset());
-  delete window.__APP_FAKES__;
-  TestSeam.resetForTests();
-  Toast.resetForTests();
-});
+const open = () => renderWithOverlays(<StorePage />);
 
 describe('StorePage', () => {
   it('blank before the first page, then the cards with their distances, names and at most four photos', async () => {

@@ -1,18 +1,11 @@
 import { Log } from '../../utils/Log';
-import { resetScriptedAnswers } from '../ScriptedAnswer';
-import { TestSeam, type AppFakes } from '../TestSeam';
+import { seamForTests } from '../testing/seamForTests';
 import { LocationPermission } from './LocationPermission';
 import { SINGLE_FIX, type LocationResult } from './LocationOptions';
 import { Locator } from './Locator';
 
-function fake(fakes: AppFakes): void {
-  window.__APP_FAKES__ = fakes;
-  window.__APP_CALLS__ = [];
-  TestSeam.resetForTests();
-  resetScriptedAnswers();
-}
-
-const calls = (kind: string) => (window.__APP_CALLS__ ?? []).filter((call) => call.kind === kind).map((call) => call.detail);
+const fake = seamForTests.use;
+const calls = (kind: string) => seamForTests.calls(kind).map((call) => call.detail);
 
 function fix(): Promise<LocationResult> {
   return new Promise((resolve) => Locator.singleFix(resolve));
@@ -21,8 +14,7 @@ function fix(): Promise<LocationResult> {
 beforeAll(() => Log.configure({ enabled: false }));
 afterAll(() => Log.configure({ enabled: true }));
 afterEach(() => {
-  delete window.__APP_FAKES__;
-  TestSeam.resetForTests();
+  seamForTests.clear();
   vi.unstubAllGlobals();
 });
 
