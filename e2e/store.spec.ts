@@ -146,4 +146,21 @@ test.describe('the merchant detail', () => {
     await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('3 / 4');
     await page.screenshot({ path: `${shots}/store-details-preview.png` });
   });
+
+  test('a failed load keeps the frame: the toast, and a pull-down tries again', async ({ page }) => {
+    await openApp(page, { prefs: laterLaunch, fakes: { ...androidFix, platform: 'ios' } });
+    await page.request.post('/__mock/script', { data: { method: 'GET', path: '/api/v1/merchant/detail', json: { code: '0', message: '商家不存在' }, times: 1 } });
+    await page.request.post('/__mock/script', { data: { method: 'POST', path: '/api/v1/physicalMerchant', json: { code: '0', message: '服务繁忙，请稍后再试' }, times: 1 } });
+    await expect(page.locator('[data-page="首页"]')).toBeVisible();
+    await page.getByTestId('centre-button').click();
+    await expect(page.getByRole('status')).toHaveText('服务繁忙，请稍后再试');
+    await expect(page.getByTestId('store-item')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/store-failed.png` });
+
+    await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.StoreDetailsPage({ merchantId: "201" }))');
+    await expect(page.locator('[data-page="StoreDetailsPage"]')).toBeVisible();
+    await page.screenshot({ path: `${shots}/store-details-loading.png` });
+    await expect(page.getByRole('status')).toHaveText('商家不存在');
+    await page.screenshot({ path: `${shots}/store-details-failed.png` });
+  });
 });
