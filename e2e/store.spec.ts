@@ -133,6 +133,7 @@ test.describe('the merchant detail', () => {
     expect(first.url).toBe(
       `androidamap://navi?sourceApplication=${encodeURIComponent('沐岚生活')}&poiname=${encodeURIComponent(address)}&lat=30.25962&lon=120.16298&dev=0`,
     );
+    expect(new URL(first.url.replace('androidamap://navi', 'https://x/navi')).searchParams.get('poiname')).toBe(address);
 
     // The map application does not take the second link: the https marker page opens.
     await page.waitForTimeout(900);
@@ -147,7 +148,7 @@ test.describe('the merchant detail', () => {
     await page.screenshot({ path: `${shots}/store-details-preview.png` });
   });
 
-  test('a failed load keeps the frame: the toast, and a pull-down tries again', async ({ page }) => {
+  test('a failed load keeps the frame and shows the server\'s message', async ({ page }) => {
     await openApp(page, { prefs: laterLaunch, fakes: { ...androidFix, platform: 'ios' } });
     await page.request.post('/__mock/script', { data: { method: 'GET', path: '/api/v1/merchant/detail', json: { code: '0', message: '商家不存在' }, times: 1 } });
     await page.request.post('/__mock/script', { data: { method: 'POST', path: '/api/v1/physicalMerchant', json: { code: '0', message: '服务繁忙，请稍后再试' }, times: 1 } });
