@@ -21,7 +21,7 @@ function openArticle(article: MessageModel): void {
 
 function FindPageView({ xController }: BaseStateProps<FindController, object>) {
   return (
-    <div className="find-page" data-page="FindPage">
+    <div className="find-page" data-page="发现">
       <AppbarTitle title="发现" showBack={false} backgroundColor={Theme.white} titleColor="#000000" />
       <GetBuilder controller={xController}>
         {(c) => (
