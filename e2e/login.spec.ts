@@ -103,9 +103,10 @@ test.describe('sign-in', () => {
     expect(log[signIn].form).toEqual([['account', MEMBER.account], ['password', MEMBER.password]]);
     expect(log[signIn].headers.authorization).toBeUndefined();
     await expect
-      .poll(async () => (await requests(page)).slice(signIn + 1).filter((r) => r.path.startsWith('/api/')).length, { message: 'a request after the sign-in' })
+      .poll(async () => (await requests(page)).slice(signIn + 1).filter((r) => r.path.startsWith('/api/v1/')).length, { message: 'a request after the sign-in' })
       .toBeGreaterThan(0);
-    for (const later of (await requests(page)).slice(signIn + 1).filter((r) => r.path.startsWith('/api/'))) {
+    // The server's calls (pictures are plain image loads).
+    for (const later of (await requests(page)).slice(signIn + 1).filter((r) => r.path.startsWith('/api/v1/'))) {
       expect(later.headers.authorization, later.path).toBe(`Bearer ${MEMBER.token}`);
     }
 
@@ -115,8 +116,8 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('tab-0')).toBeVisible();
     expect(await page.evaluate('window.__APP_TEST__.SPManager.isLogin')).toBe(true);
     expect(await storedToken(page)).toBe(MEMBER.token);
-    await expect.poll(async () => (await requests(page)).filter((r) => r.path.startsWith('/api/')).length).toBeGreaterThan(0);
-    for (const later of (await requests(page)).filter((r) => r.path.startsWith('/api/'))) {
+    await expect.poll(async () => (await requests(page)).filter((r) => r.path.startsWith('/api/v1/')).length).toBeGreaterThan(0);
+    for (const later of (await requests(page)).filter((r) => r.path.startsWith('/api/v1/'))) {
       expect(later.headers.authorization, later.path).toBe(`Bearer ${MEMBER.token}`);
     }
   });

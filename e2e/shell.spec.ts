@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 const kinds = (page: Page) => page.evaluate(() => (window.__APP_CALLS__ ?? []).map((call) => call.kind));
-const laterLaunch = { prefs: { isFirstInAPP: '1' } };
+// A later launch whose newest announcement was seen already (it would pop up over the shell).
+const laterLaunch = { prefs: { isFirstInAPP: '1', newNoticeId: '24' } };
 const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
 const shownTab = (page: Page) => page.locator('[data-tab-page]:not([aria-hidden])');
 
