@@ -1,5 +1,5 @@
 import './AddAddressPage.css';
-import { useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
+import { useId, useSyncExternalStore, type ChangeEvent, type ReactNode } from 'react';
 import { AddAddressController, NO_AREA_TEXT } from '../../../get/mine/address/AddAddressController';
 import type { AddressModel } from '../../../model/AddressModel';
 import { useBuilder } from '../../../state/useBuilder';
@@ -40,8 +40,9 @@ function FormRow({ label, htmlFor, children }: { label: string; htmlFor?: string
   );
 }
 
-function TextRow({ id, label, hint, controller, phone = false }: { id: string; label: string; hint: string; controller: TextController; phone?: boolean }) {
+function TextRow({ label, hint, controller, phone = false }: { label: string; hint: string; controller: TextController; phone?: boolean }) {
   const field = useField(controller, phone ? PHONE_LENGTH : undefined);
+  const id = useId();
   return (
     <FormRow label={label} htmlFor={id}>
       <input
@@ -59,9 +60,10 @@ function TextRow({ id, label, hint, controller, phone = false }: { id: string; l
 
 function DetailRow({ controller }: { controller: TextController }) {
   const field = useField(controller);
+  const id = useId();
   return (
-    <FormRow label="详细地址" htmlFor="address-detail">
-      <textarea id="address-detail" className="address-form-input address-form-detail" placeholder="小区楼栋" rows={3} value={field.value} onChange={field.onChange} />
+    <FormRow label="详细地址" htmlFor={id}>
+      <textarea id={id} className="address-form-input address-form-detail" placeholder="小区楼栋" rows={3} value={field.value} onChange={field.onChange} />
     </FormRow>
   );
 }
@@ -106,8 +108,8 @@ function AddAddressForm({ controller, model }: { controller: AddAddressControlle
         }
       />
       <div className="address-form">
-        <TextRow id="address-name" label="收货人" hint="名字" controller={controller.nameController} />
-        <TextRow id="address-phone" label="手机号码" hint="手机号" controller={controller.phoneController} phone />
+        <TextRow label="收货人" hint="名字" controller={controller.nameController} />
+        <TextRow label="手机号码" hint="手机号" controller={controller.phoneController} phone />
         <FormRow label="所在地区">
           <DebounceButton onPress={openPicker} style={{ ...areaButtonStyle, color: chosen ? Theme.text : Theme.grey }} data-testid="address-area">
             <span className="address-form-area">{controller.areaText}</span>
