@@ -4,7 +4,7 @@ import { LatestRequest } from '../../../utils/LatestRequest';
 import { RefreshController } from '../../../views/RefreshController';
 import { Toast } from '../../../views/Toast';
 import { BaseController } from '../../BaseController';
-import { OrderActionGuard } from './OrderActionGuard';
+import { OrderActionGuard, type OrderActionSend } from './OrderActionGuard';
 
 /** The tabs of the order list and the "status" filter each sends (0 is every order). */
 export const ORDER_TABS = ['全部', '待支付', '待发货', '待确认', '已完成'] as const;
@@ -58,27 +58,21 @@ export class MyOrderListController extends BaseController {
 
   /** Closes an unpaid order, then reloads page 1 of the tab. */
   cancelOrder(orderId: unknown): void {
-    this.act(orderId, (order_id, done, failed) => this.api.quin.cancelOrder({ order_id }, done, failed));
+    const order_id = CommonUtils.warpString(orderId);
+    this.act(order_id, (done, failed) => this.api.quin.cancelOrder({ order_id }, done, failed));
   }
 
   /** Confirms the receipt of a shipped order, then reloads page 1 of the tab. */
   querenShouhuo(orderId: unknown): void {
-    this.act(orderId, (order_id, done, failed) => this.api.quin.shouhuoOrder({ order_id }, done, failed));
+    const order_id = CommonUtils.warpString(orderId);
+    this.act(order_id, (done, failed) => this.api.quin.shouhuoOrder({ order_id }, done, failed));
   }
 
-  private act(orderId: unknown, send: (id: string, done: (text: string) => void, failed: () => void) => void): void {
-    const id = CommonUtils.warpString(orderId);
-    this.actions.run(id, (finish) =>
-      send(
-        id,
-        (text) => {
-          finish();
-          Toast.show(text);
-          this.getDataList(true);
-        },
-        finish,
-      ),
-    );
+  private act(id: string, send: OrderActionSend): void {
+    this.actions.run(id, send, (text) => {
+      Toast.show(text);
+      this.getDataList(true);
+    });
   }
 
   protected override onClose(): void {

@@ -11,7 +11,7 @@ import { textForm } from '../../../utils/TextForm';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
 import { BaseController } from '../../BaseController';
-import { OrderActionGuard } from './OrderActionGuard';
+import { OrderActionGuard, type OrderActionSend } from './OrderActionGuard';
 import { OrderEvents } from './OrderEvents';
 
 /** The carrier code and waybill number delivery tracking opens with. */
@@ -148,31 +148,24 @@ export class OrderDetailsController extends BaseController {
   }
 
   cancelOrder(id: string): void {
-    this.act(id, (order_id, done, failed) => this.api.quin.cancelOrder({ order_id }, done, failed));
+    this.act(id, (done, failed) => this.api.quin.cancelOrder({ order_id: id }, done, failed));
   }
 
   querenShouhuo(id: string): void {
-    this.act(id, (order_id, done, failed) => this.api.quin.shouhuoOrder({ order_id }, done, failed));
+    this.act(id, (done, failed) => this.api.quin.shouhuoOrder({ order_id: id }, done, failed));
   }
 
   cancelTuikuan(id: string): void {
-    this.act(id, (order_id, done, failed) => this.api.quin.quxiaoTuikuanOrder({ order_id }, done, failed));
+    this.act(id, (done, failed) => this.api.quin.quxiaoTuikuanOrder({ order_id: id }, done, failed));
   }
 
   /** One action of the order at a time; on success: its toast, a reload, and the list told. */
-  private act(id: string, send: (id: string, done: (text: string) => void, failed: () => void) => void): void {
-    this.actions.run(id, (finish) =>
-      send(
-        id,
-        (text) => {
-          finish();
-          Toast.show(text);
-          this.getDetailsInfo(id);
-          PageEventBus.notify([OrderEvents.listState], OrderEvents.cancelOrder);
-        },
-        finish,
-      ),
-    );
+  private act(id: string, send: OrderActionSend): void {
+    this.actions.run(id, send, (text) => {
+      Toast.show(text);
+      this.getDetailsInfo(id);
+      PageEventBus.notify([OrderEvents.listState], OrderEvents.cancelOrder);
+    });
   }
 
   protected override onClose(): void {

@@ -284,7 +284,12 @@ describe('OrderDetailsPage', () => {
     serve(order({ status: 2, paid_at: '2025-06-03 10:05:00' }));
     serve(order(), { times: 1 });
     await open();
+    // A plain page stands in for the cashier, which asks for the same order itself.
+    const push = vi.spyOn(Navi, 'push').mockImplementation((page) => {
+      NaviKey.navigator.push(page.pageName, pageOf(page.pageName, <p>cashier</p>), false);
+    });
     fireEvent.click(screen.getByRole('button', { name: '去付款' }));
+    push.mockRestore();
     expect(Navi.routeNames()).toEqual(['/', 'OrderDetailsPage', 'PayOrderPage']);
     await settle();
     expect(loads()).toBe(1);
