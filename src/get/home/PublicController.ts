@@ -29,6 +29,8 @@ export class PublicController extends BaseController {
   merchantId = '';
   /** The alpha of the top bar's white background, 0 to 255. */
   navAlpha = 0;
+  /** The detail has arrived (the page shows a spinner in the picture's place until then). */
+  loaded = false;
 
   constructor(
     /** The route the page is shown in: a failed load closes that page, not whatever is on top. */
@@ -48,6 +50,7 @@ export class PublicController extends BaseController {
       { goods_id: this.goodsId, merchant_id: this.merchantId },
       (goods) => {
         this.goods = goods;
+        this.loaded = true;
         this.update();
       },
       () => {

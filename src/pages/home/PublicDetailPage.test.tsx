@@ -144,6 +144,7 @@ describe('PublicDetailPage: the goods item', () => {
     for (const [offset, expected] of [
       [100.7, '100'],
       [0.9, '0'],
+      [255, '255'],
       [256, '255'],
       [-20, '0'],
     ] as const) {
@@ -320,6 +321,17 @@ describe('PublicDetailPage: malformed replies', () => {
     await open(CARDIGAN);
     await waitFor(() => expect(Navi.routeNames()).toEqual(['MainPage']));
     expect(Toast.current).toMatch(toast);
+  });
+
+  it('a failed load closes this page, not the sign-in page a guest opened over it meanwhile', async () => {
+    SPManager.resetForTests();
+    script(DETAIL, { json: { code: '0', message: '商品不存在或已下架' }, delayMs: 300 });
+    await open(CARDIGAN);
+    // The foot bar works before the reply.
+    await tap(page().getByText('加入购物车').closest('button')!);
+    await waitFor(() => expect(Navi.routeNames()).toEqual(['MainPage', 'PublicDetailPage', 'LoginPage']));
+    await waitFor(() => expect(Navi.routeNames()).toEqual(['MainPage', 'LoginPage']));
+    expect(Toast.current).toBe('商品不存在或已下架');
   });
 
   it('a detail load cancelled by leaving closes nothing more and shows nothing', async () => {

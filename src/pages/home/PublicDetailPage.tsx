@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
+import { SpinLoading, Swiper } from 'antd-mobile';
 import { PublicController } from '../../get/home/PublicController';
 import type { GoodsModel } from '../../model/GoodsModel';
 import { useRoute } from '../../navigatorManager/RouteContext';
@@ -38,9 +38,15 @@ function bannerAddresses(goods: GoodsModel): string[] {
     .map((url) => imageAddress(String(url)));
 }
 
-function Carousel({ goods }: { goods: GoodsModel }) {
+function Carousel({ goods, loading }: { goods: GoodsModel; loading: boolean }) {
   const urls = (goods.img_banner ?? []).map((image) => image.url);
-  if (urls.length === 0) return <div className="pd-carousel" data-testid="pd-carousel-empty" />;
+  if (urls.length === 0) {
+    return (
+      <div className="pd-carousel" data-testid="pd-carousel-empty">
+        {loading && <SpinLoading className="pd-carousel__spinner" color="#BBBBBB" />}
+      </div>
+    );
+  }
   const open = (index: number) => {
     const all = bannerAddresses(goods);
     if (all.length > 0) ImagePreview.show(all, Math.min(index, all.length - 1));
@@ -132,7 +138,7 @@ function PublicDetailView({ controller }: { controller: PublicController }) {
   return (
     <div className="pd-page" data-page="PublicDetailPage">
       <main className="pd-body" data-testid="pd-body" onScroll={(event) => controller.onScroll(event.currentTarget.scrollTop)}>
-        <Carousel goods={goods} />
+        <Carousel goods={goods} loading={!controller.loaded} />
         <Section>
           <h1 className="pd-title" data-testid="pd-title">
             {CommonUtils.warpString(goods.title)}
