@@ -5,7 +5,7 @@ import { Dialogs } from '../../views/Dialogs';
 import { PageEventBus } from '../../views/PageEventBus';
 import { Toast } from '../../views/Toast';
 import { BaseController } from '../BaseController';
-import { CustomerListController } from './CustomerListController';
+import { SystemCustomerService } from './SystemCustomerService';
 
 /** The cart page's state name and the event that reloads it. */
 export const CART_REFRESH = { target: 'ShoppingCartPageState', event: 'cartRefresh' } as const;
@@ -86,13 +86,6 @@ export class PublicController extends BaseController {
       Dialogs.showCustomerServiceDialog(merchant.merchant_phone);
       return;
     }
-    this.showLoading();
-    this.api.zorv.getCustomerList(
-      (list) => {
-        this.dismissLoading();
-        Dialogs.showSystemCustomerListDialog(list, () => new CustomerListController());
-      },
-      () => this.dismissLoading(),
-    );
+    SystemCustomerService.open(this);
   }
 }
