@@ -34,7 +34,7 @@ export default tseslint.config(
           root: 'src',
           layers: [
             ['model/', 'config/', 'utils/'],
-            ['platform/', 'plugins/', 'Channel.ts', 'utils/ExternalLink.ts'],
+            ['platform/', 'plugins/', 'Channel.ts'],
             ['net/'],
             ['state/'],
             ['navigatorManager/', 'utils/Navi.ts'],

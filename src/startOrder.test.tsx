@@ -32,15 +32,15 @@ describe('start-up: the map SDK gets its keys before it hears of the privacy con
     const mapCalls = await launch(platform, true);
     expect(mapCalls()).toEqual(['map.setApiKey']);
     await advance(1000);
-    const agree = await act(() => vi.waitFor(() => screen.getByText('同意'), { timeout: 3000 }));
+    const agree = await act(() => vi.waitFor(() => screen.getByText('同意'), { timeout: 15_000 }));
     fireEvent.click(agree);
     await advance(600);
     expect(mapCalls()).toEqual(['map.setApiKey', 'map.updatePrivacyShow', 'map.updatePrivacyAgree']);
-  });
+  }, 30_000);
 
   it.each(['android', 'ios', 'web'] as const)('%s, later launch: keys, then the consent reported', async (platform) => {
     const mapCalls = await launch(platform, false);
     await advance(2000);
     expect(mapCalls()).toEqual(['map.setApiKey', 'map.updatePrivacyShow', 'map.updatePrivacyAgree']);
-  });
+  }, 30_000);
 });

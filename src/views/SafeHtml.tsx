@@ -1,7 +1,7 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { BuildSettings } from '../config/BuildSettings';
-import { ExternalLink } from '../utils/ExternalLink';
+import { ExternalLink } from '../platform/ExternalLink';
 import { injectCss } from './injectCss';
 
 /** Elements that run code, load other documents, take input or restyle the app. */

@@ -1,5 +1,5 @@
 import { UrlLauncher } from '../../platform/UrlLauncher';
-import { ExternalLink } from '../../utils/ExternalLink';
+import { ExternalLink } from '../../platform/ExternalLink';
 import { assetPath } from '../../utils/AssetPath';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { r, sp, w } from '../../utils/ScreenAdapter';

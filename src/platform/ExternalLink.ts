@@ -1,6 +1,6 @@
-import { UrlLauncher } from '../platform/UrlLauncher';
-import { textForm } from './TextForm';
-import { Log } from './Log';
+import { UrlLauncher } from './UrlLauncher';
+import { textForm } from '../utils/TextForm';
+import { Log } from '../utils/Log';
 
 const WEB = /^https?:\/\//i;
 

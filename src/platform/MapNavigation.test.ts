@@ -1,7 +1,7 @@
-import { seamForTests } from '../platform/testing/seamForTests';
-import { UrlLauncher } from '../platform/UrlLauncher';
-import { Log } from './Log';
-import { MapNaviLink } from './MapNaviLink';
+import { seamForTests } from './testing/seamForTests';
+import { UrlLauncher } from './UrlLauncher';
+import { Log } from '../utils/Log';
+import { MapNaviLink } from '../utils/MapNaviLink';
 import { MapNavigation } from './MapNavigation';
 
 const fake = seamForTests.use;

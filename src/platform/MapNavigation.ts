@@ -1,9 +1,9 @@
 import { BuildSettings } from '../config/BuildSettings';
-import { PackageInfo } from '../platform/PackageInfo';
-import { Platform } from '../platform/Platform';
-import { UrlLauncher } from '../platform/UrlLauncher';
-import { CommonUtils } from './CommonUtils';
-import { MapNaviLink, type NaviPlace } from './MapNaviLink';
+import { PackageInfo } from './PackageInfo';
+import { Platform } from './Platform';
+import { UrlLauncher } from './UrlLauncher';
+import { CommonUtils } from '../utils/CommonUtils';
+import { MapNaviLink, type NaviPlace } from '../utils/MapNaviLink';
 
 export type NaviTarget = Omit<NaviPlace, 'appName'>;
 

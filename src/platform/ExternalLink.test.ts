@@ -1,5 +1,5 @@
 import { ExternalLink } from './ExternalLink';
-import { Log } from './Log';
+import { Log } from '../utils/Log';
 
 function opened(): string[] {
   return (window.__APP_CALLS__ ?? []).filter((call) => call.kind === 'url.open').map((call) => (call.detail as { url: string }).url);
