@@ -111,6 +111,7 @@ test.describe('orders', () => {
       await expect(one.getByTestId('order-status')).toHaveText(LABEL[code]);
       expect(await one.getByRole('button').allTextContents()).toEqual(CARD_BUTTONS[code] ?? []);
       await expect(one.getByTestId('order-amount')).toHaveText(new RegExp(`^${code === 1 ? '需付款' : '实付款'}: ¥\\d+\\.\\d\\d$`));
+      await one.screenshot({ path: `${SHOTS}/card-${code}.png` });
 
       await one.getByTestId('goods-title').click();
       await expect(detail(page).getByTestId('detail-scroll')).toHaveAttribute('data-status', String(code));

@@ -240,6 +240,23 @@ describe('OrderDetailsPage', () => {
     expect(header()).toBe('待收货');
   });
 
+  it.each<[string, { json?: JsonValue; body?: string; contentType?: string; status?: number; drop?: boolean }, string]>([
+    ['an empty body', { body: '' }, '请求失败'],
+    ['malformed JSON', { contentType: 'application/json', body: '{"code":' }, '网络异常，请重试！'],
+    ['a server error', { status: 502, body: '' }, '网络异常，请重试！'],
+    ['a dropped connection', { drop: true }, '网络异常，请重试！'],
+  ])('a receipt answered with %s toasts, leaves the order as it was and tells nobody', async (_name, reply, toast) => {
+    serve(order({ status: 3 }));
+    MockControl.script({ method: 'POST', path: '/api/v1/order/done', ...reply });
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '确认收货' }));
+    await waitFor(() => expect(Toast.current).toBe(toast));
+    await settle();
+    expect(loads()).toBe(1);
+    expect(events).toEqual([]);
+    expect(barButtons()).toEqual(['确认收货']);
+  });
+
   it('"复制" puts the order number as sent on the clipboard', async () => {
     const written: string[] = [];
     Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (text: string) => void written.push(text) } });
