@@ -25,11 +25,16 @@ const editor = (page: Page) => page.locator('[data-page="AddAddressPage"]');
 const cards = (page: Page) => listPage(page).getByTestId('address-item');
 const total = (page: Page) => orderPage(page).getByTestId('order-bar');
 
-/** A later launch of the signed-in member who has seen the newest announcement, then order creation pushed over the shell. */
-async function openOrder(page: Page): Promise<void> {
+/** A later launch of the signed-in member who has seen the newest announcement (the home tab opens no notice). */
+async function launch(page: Page): Promise<void> {
   const newest = (await (await page.request.get('/api/v1/announce/new')).json()) as { data?: { id?: unknown } | null };
   await openApp(page, { token: TOKEN, prefs: { isFirstInAPP: '1', newNoticeId: String(newest.data?.id ?? '') } });
   await expect(page.getByTestId('tab-0')).toBeVisible();
+}
+
+/** Order creation pushed over the shell with fixed arguments. */
+async function openOrder(page: Page): Promise<void> {
+  await launch(page);
   await navi(page, `window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.CreateOrderPage(${JSON.stringify(BUY_NOW)}))`);
   await expect(total(page)).toHaveText('共2件 合计：¥79.60提交');
 }
@@ -76,8 +81,14 @@ test.describe('order creation', () => {
     await expect.poll(async () => (await requests(page, 'GET', '/api/v1/order/990001')).length).toBeGreaterThan(0);
   });
 
-  test('a "-2" answer prices again and the page stays; the next "提交" makes an order the cashier can open', async ({ page }) => {
-    await openOrder(page);
+  test('from "立即购买" on a goods item: a "-2" answer prices again and the page stays; the next "提交" makes an order the cashier can open', async ({ page }) => {
+    await launch(page);
+    await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.PublicDetailPage({ goodsId: "109", merchantId: "202" }))');
+    await page.getByRole('button', { name: '立即购买' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(total(page)).toHaveText('共1件 合计：¥25.90提交');
+    await expect(orderPage(page).getByTestId('order-goods')).toContainText('古法手工红糖 400g');
+
     await script(page, { method: 'POST', path: '/api/v1/order', json: { code: '-2', message: '商品价格已变动，请重新确认订单' }, times: 1 });
     await total(page).getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '商品价格已变动，请重新确认订单')).toBeVisible();
@@ -88,7 +99,8 @@ test.describe('order creation', () => {
     await total(page).getByRole('button', { name: '提交' }).click();
     await expect(page.locator('[data-page="PayOrderPage"]')).toBeVisible();
     const [created] = await requests(page, 'POST', '/api/v1/order');
-    expect(created.form).toEqual([['sku_id', '9001'], ['num', '2'], ['merchant_id', '201'], ['address_id', '3001'], ['is_cart', '1']]);
+    expect(created.form.map(([key]) => key)).toEqual(['sku_id', 'num', 'merchant_id', 'address_id', 'is_cart']);
+    expect(created.form.slice(1)).toEqual([['num', '1'], ['merchant_id', '202'], ['address_id', '3001'], ['is_cart', '1']]);
     await expect.poll(async () => (await requests(page, 'GET', /^\/api\/v1\/order\/\d+$/)).length).toBeGreaterThan(0);
   });
 });
