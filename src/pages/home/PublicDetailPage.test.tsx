@@ -257,6 +257,33 @@ describe('PublicDetailPage: the specification sheet', () => {
     expect(topProps()).toEqual({ isCart: false, sku_id: '77', num: '1', merchant_id: '204' });
   });
 
+  it('a value whose id is no integer finds no SKU: the sheet shows none and refuses like a sold-out choice', async () => {
+    MockControl.script({
+      method: 'GET',
+      path: DETAIL,
+      json: {
+        code: '1',
+        data: {
+          title: '开衫',
+          attr: [
+            { id: 1, name: '颜色', children: [{ id: 'red', name: '红色' }, { id: 5, name: '藏青' }] },
+            { id: 2, name: '尺码', children: [{ id: 12, name: 'M' }] },
+          ],
+          price: { id: 70, stock: 4, sale_price: '99.00', attr_id_str: ['5', '12'] },
+          sku_data: { '5,12': { id: 70, stock: 4, sale_price: '99.00' }, '12': { id: 71, stock: 9, sale_price: '1.00' } },
+        },
+      },
+    });
+    await open(CARDIGAN, { waitFor: '开衫' });
+    await openSheet('加入购物车');
+    await tap(chip('红色'));
+    expect(sheet().getByTestId('sku-price')).toHaveTextContent(/^¥$/);
+    expect(sheet().getByTestId('sku-stock')).toHaveTextContent(/^库存：$/);
+    await tap(sheet().getByText('确定').closest('button')!);
+    expect(Toast.current).toBe('库存为0');
+    expect(requestsTo('/api/v1/addcart')).toHaveLength(0);
+  });
+
   it('a goods item without attributes shows no groups and confirms its own price', async () => {
     await open({ goodsId: '109', merchantId: '202' }, { waitFor: '古法手工红糖 400g' });
     await openSheet('立即购买');
