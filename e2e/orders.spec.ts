@@ -37,7 +37,8 @@ async function seededOrders(page: Page): Promise<OrderRecord[]> {
 
 const list = (page: Page) => page.locator('[data-page="MyOrderListPage"]');
 const detail = (page: Page) => page.locator('[data-page="OrderDetailsPage"]');
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
+// The last one: an earlier toast of the same text may still be fading out.
+const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text }).last();
 const card = (page: Page, id: number | string) => list(page).locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 
 /** A later launch of a member whose newest announcement was seen already, so the home tab opens no notice. */

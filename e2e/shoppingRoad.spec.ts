@@ -5,7 +5,8 @@ const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 const PAY_PASSWORD = '112233';
 const SMS_CODE = '123456';
 
-const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
+// The last one: an earlier toast of the same text may still be fading out.
+const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text }).last();
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** A later launch of the member who has seen the newest announcement. */
