@@ -74,6 +74,11 @@ describe('HomeController zone paging', () => {
     c.goodsListChoose(true);
     await settled(c);
     expect(c.zoneGoods).toEqual([]);
+    // No pull-up asks for page 2 of a zone whose page 1 failed; a reload asks for page 1 again.
+    expect(c.refreshController.canLoadMore).toBe(false);
+    c.goodsListChoose(true);
+    await settled(c);
+    expect(listPages()).toEqual(['1', '1']);
   });
 
   it('a pull-up reply that arrives after a pull-down is dropped, and the load ends', async () => {

@@ -57,6 +57,8 @@ export class HomeController extends BaseController {
   typeList: CategoryModel[] = [];
   /** The selected goods zone: 0 "大众专区", 1 "自营专区". */
   zoneIndex = 0;
+  /** The zone's first page arrived (it may have been empty); false while none has, or after it failed. */
+  zoneLoaded = false;
   hasUnread = false;
   /** The member's avatar; "" shows the app icon. */
   avatarUrl = '';
@@ -136,6 +138,7 @@ export class HomeController extends BaseController {
         return;
       }
       this.setListData(this.refreshController, page, this.zoneGoods, list);
+      if (page === 1) this.zoneLoaded = true;
       this.update([HomeParts.list]);
     };
     const failed = () => {
@@ -144,6 +147,11 @@ export class HomeController extends BaseController {
         return;
       }
       this.setListDataError(this.refreshController, page);
+      // A zone whose first page failed stays empty until the next reload: no later page is asked for.
+      if (page === 1) {
+        this.zoneLoaded = false;
+        this.refreshController.loadNoData();
+      }
       this.update([HomeParts.list]);
     };
     if (zone === 0) this.api.zorv.getGoodList({ page, env: ['1'] }, arrived, failed);

@@ -111,6 +111,11 @@ function Zones({ controller }: { controller: HomeController }) {
       <ZoneTitles selected={c.zoneIndex} onSelect={(index) => c.chooseZone(index)} />
       <div className="home-zone-goods">
         <GoodsGrid goods={c.zoneGoods} height={CARD_HEIGHT} showPoints onOpen={openGoodsDetail} data-testid="zone-goods" />
+        {c.zoneLoaded && c.zoneGoods.length === 0 && (
+          <p className="home-zone-empty" data-testid="zone-empty">
+            暂无商品
+          </p>
+        )}
       </div>
     </>
   );

@@ -348,6 +348,19 @@ describe('HomePage goods zones', () => {
     expect(asks('/api/v1/good/list')[0].query).toEqual([['page', '1'], ['limit', '10'], ['env[0]', '1']]);
   });
 
+  it.each<[string, Partial<ScriptedReply>, boolean]>([
+    ['an empty first page shows "暂无商品"', paged([]), true],
+    ['a failed first page leaves the zone empty, with no hint and no further page asked for', { json: { code: '0', message: '服务繁忙' } }, false],
+  ])('%s', async (_case, reply, hint) => {
+    script('GET', '/api/v1/good/list', reply);
+    openHome();
+    await waitFor(() => expect(asks('/api/v1/good/list')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('zone-empty') !== null).toBe(hint);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(asks('/api/v1/good/list')).toHaveLength(1);
+  });
+
   it('switching zones while a reply is slow shows only the chosen zone: the late reply is dropped', async () => {
     script('GET', '/api/v1/good/list', paged(goods(1, 3, 'P')));
     openHome();
