@@ -1,5 +1,12 @@
-// npm run bench: loads the TypeScript bench through Vite's module runner (Node 20 runs no TypeScript itself).
+// npm run bench: loads the TypeScript benches through Vite's module runner (Node 20 runs no
+// TypeScript itself) and runs them one after the other. Each one's `main` adds its figures to
+// bench/out/report.json (the first one writes it anew) and sets a failing exit code when it
+// misses a target. A bench is one line here.
 import { runnerImport } from 'vite';
 
-const { module } = await runnerImport(new URL('./shellBench.ts', import.meta.url).pathname);
-await module.main();
+const benches = ['./shellBench.ts'];
+
+for (const bench of benches) {
+  const { module } = await runnerImport(new URL(bench, import.meta.url).pathname);
+  await module.main();
+}

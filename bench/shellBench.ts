@@ -9,11 +9,14 @@ import { compileHints } from '../build/compileHints';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
 
 /**
- * The start-up bench: the first screen's gzipped JS and CSS, and the time from navigation to
- * the painted, usable tab shell on a later launch on the web (no consent dialog, no splash
- * advert), against a floor page of the same stack (React 19 rendering one antd-mobile TabBar).
- * Both are measured alternately in one Chromium, each run in a fresh context, with a 4x CPU
- * slowdown and a 360 x 740 touch viewport.
+ * The start-up bench: the first screen's gzipped JS and CSS, the time from navigation to the
+ * painted, usable tab shell on a later launch on the web (no consent dialog, no splash advert)
+ * against a floor page of the same stack (React 19 rendering one antd-mobile TabBar), and the
+ * time until the home tab's first content from the stand-in (banners and the service grid's
+ * categories) is painted. Each round loads the app and the floor once, alternately first, in
+ * one Chromium, each in a fresh context, with a 4x CPU slowdown and a 360 x 740 touch viewport;
+ * the ratio is the median of the rounds' own ratios, so a slow round weighs on both sides.
+ * Bytes are gzipped at level 9 and counted in kB of 1000 bytes.
  */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,20 +27,37 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 31);
 const CPU_SLOWDOWN = 4;
 const TARGET_KB = 110;
 const TARGET_RATIO = 1.3;
+const GZIP_LEVEL = 9;
 
-/** In the page: `__benchReady` is set once the ready check holds and two frames have passed (the frame was painted). */
+/**
+ * In the page: `__benchShown` is the time of the first frame in which the ready check holds,
+ * `__benchReady` the time two frames later (that frame was painted). For the app also
+ * `__benchContent`, painted the same way once the home tab shows a banner picture and a category
+ * cell from the stand-in, and `__benchImageGone`, when the launch image went.
+ */
 function readyProbe(kind: 'app' | 'floor'): void {
-  const w = window as unknown as { __benchReady?: number; __benchImageGone?: number };
+  const w = window as unknown as { __benchShown?: number; __benchReady?: number; __benchContent?: number; __benchImageGone?: number };
+  const painted = (set: (now: number) => void) => requestAnimationFrame(() => requestAnimationFrame(() => set(performance.now())));
   const ready = () =>
     kind === 'floor'
       ? document.querySelector('.adm-tab-bar-item') !== null
       : document.querySelector('[data-page="MainPage"] [role="tab"] img') !== null && document.querySelector('[data-page="首页"] h1') !== null;
   const check = () => {
-    if (ready()) requestAnimationFrame(() => requestAnimationFrame(() => (w.__benchReady = performance.now())));
-    else requestAnimationFrame(check);
+    if (ready()) {
+      w.__benchShown = performance.now();
+      painted((now) => (w.__benchReady = now));
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
   if (kind === 'app') {
+    const content = () =>
+      document.querySelector('[data-page="首页"] [data-testid="home-banner"] [data-state="shown"]') !== null &&
+      document.querySelector('[data-page="首页"] [data-testid="grid-cell-category"]') !== null;
+    const watchContent = () => {
+      if (content()) painted((now) => (w.__benchContent = now));
+      else requestAnimationFrame(watchContent);
+    };
+    requestAnimationFrame(watchContent);
     const watch = () => {
       if (document.readyState !== 'loading' && !document.getElementById('launch-image')) w.__benchImageGone = performance.now();
       else requestAnimationFrame(watch);
@@ -48,7 +68,10 @@ function readyProbe(kind: 'app' | 'floor'): void {
 
 interface Run {
   readyMs: number;
+  /** The app: the home tab's first content from the stand-in painted. */
+  contentMs?: number;
   imageGoneMs?: number;
+  /** The JS and CSS asked for before the first frame that showed the shell. */
   files: string[];
 }
 
@@ -63,10 +86,10 @@ async function measure(browser: Browser, kind: 'app' | 'floor', url: string): Pr
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, { timeout: 60_000 });
     const run = await page.evaluate(() => {
-      const w = window as unknown as { __benchReady: number };
+      const w = window as unknown as { __benchShown: number; __benchReady: number };
       const files = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= w.__benchReady && /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname))
+        .filter((entry) => entry.startTime <= w.__benchShown && /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname))
         .map((entry) => new URL(entry.name).pathname);
       return { readyMs: w.__benchReady, files };
     });
@@ -77,8 +100,19 @@ async function measure(browser: Browser, kind: 'app' | 'floor', url: string): Pr
       console.log(`\n${kind} ready ${Math.round(run.readyMs)}\n  ${timeline.join('\n  ')}`);
     }
     if (kind === 'app') {
-      await page.waitForFunction(() => (window as unknown as { __benchImageGone?: number }).__benchImageGone !== undefined, null, { timeout: 60_000 });
-      return { ...run, imageGoneMs: await page.evaluate(() => (window as unknown as { __benchImageGone: number }).__benchImageGone) };
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as { __benchImageGone?: number; __benchContent?: number };
+          return w.__benchImageGone !== undefined && w.__benchContent !== undefined;
+        },
+        null,
+        { timeout: 60_000 },
+      );
+      const later = await page.evaluate(() => {
+        const w = window as unknown as { __benchImageGone: number; __benchContent: number };
+        return { imageGoneMs: w.__benchImageGone, contentMs: w.__benchContent };
+      });
+      return { ...run, ...later };
     }
     return run;
   } finally {
@@ -93,8 +127,14 @@ const median = (values: number[]): number => {
 };
 
 function gzippedBytes(outDir: string, files: string[]): { file: string; gzip: number }[] {
-  return [...new Set(files)].map((file) => ({ file, gzip: gzipSync(readFileSync(join(outDir, file))).length })).sort((a, b) => b.gzip - a.gzip);
+  return [...new Set(files)]
+    .map((file) => ({ file, gzip: gzipSync(readFileSync(join(outDir, file)), { level: GZIP_LEVEL }).length }))
+    .sort((a, b) => b.gzip - a.gzip);
 }
+
+/** kB of 1000 bytes, one decimal. */
+const kb = (bytes: number) => Math.round(bytes / 100) / 10;
+const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function urlOf(server: PreviewServer): string {
   const url = server.resolvedUrls?.local[0];
@@ -133,6 +173,7 @@ export async function main(): Promise<void> {
     // One warm-up of each (the servers' and the browser's first work), not counted.
     await measure(browser, 'app', urlOf(appServer));
     await measure(browser, 'floor', urlOf(floorServer));
+    // A round is one app load and one floor load, back to back, alternately first.
     for (let index = 0; index < RUNS; index += 1) {
       const order: ('app' | 'floor')[] = index % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
       for (const kind of order) runs[kind].push(await measure(browser, kind, urlOf(kind === 'app' ? appServer : floorServer)));
@@ -147,32 +188,42 @@ export async function main(): Promise<void> {
 
   const appFiles = gzippedBytes(APP_OUT, runs.app[0].files);
   const floorFiles = gzippedBytes(FLOOR_OUT, runs.floor[0].files);
-  const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
   const appBytes = appFiles.reduce((sum, file) => sum + file.gzip, 0);
   const floorBytes = floorFiles.reduce((sum, file) => sum + file.gzip, 0);
   const appMs = median(runs.app.map((run) => run.readyMs));
   const floorMs = median(runs.floor.map((run) => run.readyMs));
+  const contentMs = median(runs.app.map((run) => run.contentMs ?? NaN));
   const imageMs = median(runs.app.map((run) => run.imageGoneMs ?? NaN));
-  const ratio = appMs / floorMs;
+  // Round by round: the app's time over the floor's time of the same round.
+  const shellRatios = runs.app.map((run, index) => run.readyMs / runs.floor[index].readyMs);
+  const contentRatios = runs.app.map((run, index) => (run.contentMs ?? NaN) / runs.floor[index].readyMs);
+  const ratio = median(shellRatios);
+  const contentRatio = median(contentRatios);
   const report = {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
+    units: { kB: 1000, gzipLevel: GZIP_LEVEL },
     firstScreen: { gzipKB: kb(appBytes), targetKB: TARGET_KB, files: appFiles.map((file) => ({ ...file, gzipKB: kb(file.gzip) })) },
     floorPage: { gzipKB: kb(floorBytes) },
     shellReadyMs: { median: Math.round(appMs), all: runs.app.map((run) => Math.round(run.readyMs)) },
     floorReadyMs: { median: Math.round(floorMs), all: runs.floor.map((run) => Math.round(run.readyMs)) },
-    ratio: Math.round(ratio * 100) / 100,
+    /** The median of the rounds' ratios of the shell's time to the floor's. */
+    ratio: round2(ratio),
+    roundRatios: shellRatios.map(round2),
     targetRatio: TARGET_RATIO,
+    homeContentMs: { median: Math.round(contentMs), ratioToFloor: round2(contentRatio), all: runs.app.map((run) => Math.round(run.contentMs ?? NaN)) },
     launchImageGoneMs: Math.round(imageMs),
   };
   writeFileSync(join(OUT, 'report.json'), `${JSON.stringify(report, null, 2)}\n`);
 
-  console.log(`\nFirst screen (later launch, web): ${appFiles.length} files, ${kb(appBytes)} kB gzipped JS+CSS (target <= ${TARGET_KB} kB)`);
+  console.log(`\nFirst screen (later launch, web): ${appFiles.length} files, ${kb(appBytes)} kB gzipped JS+CSS (kB = 1000 bytes, level ${GZIP_LEVEL}; target <= ${TARGET_KB} kB)`);
   for (const file of appFiles) console.log(`  ${String(kb(file.gzip)).padStart(6)} kB  ${file.file}`);
   console.log(`Floor page: ${kb(floorBytes)} kB gzipped JS+CSS`);
   console.log(`Painted, usable tab shell: median ${Math.round(appMs)} ms  [${report.shellReadyMs.all.join(', ')}]`);
   console.log(`Floor (one TabBar):        median ${Math.round(floorMs)} ms  [${report.floorReadyMs.all.join(', ')}]`);
-  console.log(`Ratio ${report.ratio} (target <= ${TARGET_RATIO}); launch image removed at median ${Math.round(imageMs)} ms (500 ms after the shell by design)`);
+  console.log(`Shell / floor, median of ${RUNS} paired rounds: ${report.ratio} (target <= ${TARGET_RATIO})`);
+  console.log(`Home content (banners and the service grid from the stand-in) painted: median ${report.homeContentMs.median} ms, ${report.homeContentMs.ratioToFloor}x the floor's tab bar`);
+  console.log(`Launch image removed at median ${Math.round(imageMs)} ms (500 ms after the shell by design)`);
   const ok = kb(appBytes) <= TARGET_KB && ratio <= TARGET_RATIO;
   console.log(ok ? 'Both targets met.' : 'A target is missed.');
   console.log(`Report: ${join(OUT, 'report.json')}`);
