@@ -10,7 +10,7 @@ import { Log } from '../../utils/Log';
 import { Dialogs } from '../../views/Dialogs';
 import { RefreshController } from '../../views/RefreshController';
 import { BaseController } from '../BaseController';
-import { CustomerListController } from './CustomerListController';
+import { SystemCustomerService } from './SystemCustomerService';
 
 /** The parts of the home page that rebuild on their own. */
 export const HomeParts = {
@@ -193,14 +193,7 @@ export class HomeController extends BaseController {
 
   /** The customer-service list in its dialog, behind the loading box. */
   getCustomer(): void {
-    this.showLoading();
-    this.api.zorv.getCustomerList(
-      (list) => {
-        this.dismissLoading();
-        Dialogs.showSystemCustomerListDialog(list, () => new CustomerListController());
-      },
-      () => this.dismissLoading(),
-    );
+    SystemCustomerService.open(this);
   }
 
   /** The banner's detail first; its HTML page opens only once the detail has arrived. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { homeNavigation } from './homeNavigation';
 import { AppIconAvatar, HomeHeader } from './widgets/HomeHeader';
 import { HomeLayout } from './widgets/HomeLayout';
@@ -18,9 +18,9 @@ function loadLive(): Promise<LiveHome> {
   return loading;
 }
 
-/** Runs `action` once the frame drawn now has been painted. */
-function afterPaint(action: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(action, 0));
+/** Runs `action` once the frame drawn now and the one after it have been painted. */
+function afterFirstFrames(action: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(action, 0)));
   else setTimeout(action, 0);
 }
 
@@ -53,17 +53,18 @@ function HomeFirstPaint() {
 /**
  * The home tab (tab 0). It comes with the tab shell in the first screen's code and draws at
  * once; the live page, with everything that needs the server or is not seen on the first
- * paint (the controller and its requests, the carousels, dialogs, the goods cards), loads just
- * after that paint and takes its place.
+ * paint (the controller and its requests, the carousels, dialogs, the goods cards), loads once
+ * that paint is on screen and takes its place.
  */
 export function HomePage() {
   const [Live, setLive] = useState<LiveHome | undefined>(() => loaded);
   useEffect(() => {
     if (Live) return undefined;
     let mounted = true;
-    afterPaint(() => {
+    afterFirstFrames(() => {
       void loadLive().then((component) => {
-        if (mounted) setLive(() => component);
+        // Drawn in slices, so the shell keeps answering taps while the live page takes over.
+        if (mounted) startTransition(() => setLive(() => component));
       });
     });
     return () => {
