@@ -46,7 +46,6 @@ describe('MainPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     seamForTests.use({ platform: 'android', appInfo: { version: '1.0.0' } });
-    Log.configure({ enabled: false });
     NaviKey.navigator.reset();
     NaviKey.overlay.reset();
     AppExit.resetForTests();
@@ -59,7 +58,6 @@ describe('MainPage', () => {
     act(() => Toast.resetForTests());
     vi.useRealTimers();
     seamForTests.clear();
-    Log.configure({ enabled: true });
   });
 
   it('makes a tab page the first time its tab is shown and keeps it', async () => {

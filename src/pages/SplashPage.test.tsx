@@ -49,7 +49,6 @@ describe('SplashPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    Log.configure({ enabled: false });
     NaviKey.navigator.reset();
     NaviKey.overlay.reset();
     AppExit.resetForTests();
@@ -63,7 +62,6 @@ describe('SplashPage', () => {
     vi.useRealTimers();
     seamForTests.clear();
     document.getElementById('launch-image')?.remove();
-    Log.configure({ enabled: true });
   });
 
   it('first launch: the launch image alone for 1 s, then the consent; "同意" reports consent and opens the shell 500 ms later', async () => {

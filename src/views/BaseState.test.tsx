@@ -85,13 +85,11 @@ beforeEach(() => {
   PageEventBus.resetForTests();
   NaviKey.navigator.reset();
   NaviKey.overlay.reset();
-  Log.configure({ enabled: false });
   mountApp();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  Log.configure({ enabled: true });
 });
 
 describe('BaseState start', () => {

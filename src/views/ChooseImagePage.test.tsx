@@ -6,7 +6,6 @@ import { SPManager } from '../net/SPManager';
 import type { ImagePickerScript } from '../platform/ImagePicker';
 import { TestSeam, type FakePlatform } from '../platform/TestSeam';
 import type { PermissionsScript } from '../platform/permissions/Permissions';
-import { Log } from '../utils/Log';
 import { ChooseImagePage, type ImageData } from './ChooseImagePage';
 
 const channel = vi.hoisted(() => ({ sdk: 33 }));
@@ -47,7 +46,6 @@ afterAll(() => restoreMotion());
 beforeEach(() => {
   SPManager.resetForTests();
   localStorage.clear();
-  Log.configure({ enabled: false });
   channel.sdk = 33;
   render(<OverlayView />);
 });
@@ -56,7 +54,6 @@ afterEach(() => {
   act(() => NaviKey.overlay.reset());
   delete window.__APP_FAKES__;
   TestSeam.resetForTests();
-  Log.configure({ enabled: true });
 });
 
 describe('ChooseImagePage', () => {

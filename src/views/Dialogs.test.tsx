@@ -3,7 +3,6 @@ import { dispatchBack } from '../navigatorManager/BackDispatcher';
 import { NaviKey } from '../navigatorManager/NaviKey';
 import { pageOf } from '../navigatorManager/Page';
 import { seamForTests } from '../platform/testing/seamForTests';
-import { Log } from '../utils/Log';
 import { Navi } from '../utils/Navi';
 import { DIALOG_SCALE_MS } from './dialog/DialogRoute';
 import { Dialogs } from './Dialogs';
@@ -26,14 +25,12 @@ describe('Dialogs', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     seamForTests.use({ platform: 'android' });
-    Log.configure({ enabled: false });
     NaviKey.navigator.reset();
     mountNavigator(homeRoute());
   });
   afterEach(() => {
     vi.useRealTimers();
     seamForTests.clear();
-    Log.configure({ enabled: true });
   });
 
   const openers: [string, () => void, { barrier: boolean; back: boolean }][] = [

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MockControl } from '../../mock/control';
 import { setupMockApi } from '../../mock/node';
 import { CountdownTimer } from '../utils/CountdownTimer';
-import { Log } from '../utils/Log';
 import { TextController } from '../utils/TextController';
 import { CodeType } from './CodeType';
 import { InputWidget } from './InputWidget';
@@ -10,9 +9,6 @@ import { TextFiledType } from './TextFiledType';
 import { Toast } from './Toast';
 
 setupMockApi();
-
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 
 let countdownStarts: ReturnType<typeof vi.spyOn>;
 

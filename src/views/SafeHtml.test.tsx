@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Log } from '../utils/Log';
 import { SafeHtml, sanitizeHtml } from './SafeHtml';
 
 const BASE = 'https://shop.example.com/';
@@ -8,8 +7,6 @@ function openedUrls(): unknown[] {
   return (window.__APP_CALLS__ ?? []).filter((call) => call.kind === 'url.open').map((call) => (call.detail as { url: string }).url);
 }
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => {
   window.__APP_CALLS__ = [];
 });

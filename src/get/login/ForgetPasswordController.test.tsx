@@ -5,7 +5,6 @@ import { setupMockApi } from '../../../mock/node';
 import { NaviKey } from '../../navigatorManager/NaviKey';
 import { pageOf } from '../../navigatorManager/Page';
 import { ForgetPasswordPage } from '../../pages/login/ForgetPasswordPage';
-import { Log } from '../../utils/Log';
 import { Toast } from '../../views/Toast';
 import { mountNavigator } from '../../navigatorManager/testing/mountNavigator';
 
@@ -20,9 +19,6 @@ interface Form {
 
 const VALID: Form = { phone: demoMembers.active.account, code: '123456', password: 'newpass9', passwordAgain: 'newpass9' };
 const LABELS: Record<keyof Form, string> = { phone: '手机号', code: '验证码', password: '登录密码', passwordAgain: '确认登录密码' };
-
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 
 beforeEach(() => {
   NaviKey.navigator.reset();

@@ -7,7 +7,6 @@ import { NaviKey } from '../../navigatorManager/NaviKey';
 import { pageOf } from '../../navigatorManager/Page';
 import { SPManager } from '../../net/SPManager';
 import { LoginPage } from '../../pages/login/LoginPage';
-import { Log } from '../../utils/Log';
 import { Navi } from '../../utils/Navi';
 import { Toast } from '../../views/Toast';
 import { mountNavigator } from '../../navigatorManager/testing/mountNavigator';
@@ -16,9 +15,6 @@ setupMockApi();
 
 const { active } = demoMembers;
 let replaced: ReturnType<typeof vi.spyOn>;
-
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 
 beforeEach(() => {
   NaviKey.navigator.reset();

@@ -46,9 +46,6 @@ const LABELS: Record<keyof Form, string> = {
 const AGREE_TEXT = '请阅读并同意《用户协议》和《隐私政策》';
 const OK_REPLY = { code: '1', message: '注册成功', data: null };
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
-
 beforeEach(() => {
   // Only the clock the tap guard reads is faked; timers and the stand-in run for real.
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { MockControl } from '../../../mock/control';
 import type { JsonValue } from '../../../mock/envelope';
 import type { ScriptedReply } from '../../../mock/control';
@@ -6,18 +7,16 @@ import { setupMockApi } from '../../../mock/node';
 import { CartShopModel } from '../../model/CartShopModel';
 import type { GoodsModel } from '../../model/GoodsModel';
 import { SPManager } from '../../net/SPManager';
-import { Log } from '../../utils/Log';
 import { Toast } from '../../views/Toast';
 import { ShoppingCartController } from './ShoppingCartController';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
+// A toast renders into a React root of its own: what shows one, and its teardown, run inside act.
 afterEach(() => {
   SPManager.resetForTests();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
 });
 
 const line = (cartId: number, extra: Record<string, unknown> = {}) => ({ cart_id: cartId, status: '1', count: 1, ...extra });
@@ -94,8 +93,11 @@ describe('ShoppingCartController: selection and the ids a delete sends', () => {
     expect(controller.cartList.map((shop) => shop.isChoose === true)).toEqual(shops);
     expect(controller.isSelAll).toBe(all);
 
-    controller.deleteCartByIds();
-    await vi.waitFor(() => expect(ids === '' ? Toast.current : MockControl.requests().length).toBeTruthy());
+    // Until the reply: a failure toasts, a success reloads the cart.
+    await act(async () => {
+      controller.deleteCartByIds();
+      await vi.waitFor(() => expect(Toast.current !== '' || MockControl.requests().some((r) => r.path === '/api/v1/cart')).toBe(true));
+    });
     const sent = MockControl.requests().filter((r) => r.path === '/api/v1/delcart');
     if (ids === '') {
       expect(Toast.current).toBe('请选择要删除的商品');
@@ -161,8 +163,10 @@ describe('ShoppingCartController against the stand-in', () => {
     const controller = await loaded();
     controller.changeSelAll();
     MockControl.script({ method: 'POST', path: '/api/v1/delcart', json: { code: '0', message: '删除失败' }, times: 1 });
-    controller.deleteCartByIds();
-    await vi.waitFor(() => expect(Toast.current).toBe('删除失败'));
+    await act(async () => {
+      controller.deleteCartByIds();
+      await vi.waitFor(() => expect(Toast.current).toBe('删除失败'));
+    });
     expect(controller.isSelAll).toBe(true);
     controller.deleteCartByIds();
     await vi.waitFor(() => expect(MockControl.requests().filter((r) => r.path === '/api/v1/delcart')).toHaveLength(2));
@@ -189,7 +193,7 @@ describe('ShoppingCartController against the stand-in', () => {
     const controller = await loaded();
     const target = findLine(controller, title);
     controller.changeSelectGood(target);
-    controller.changeCartItemCount(kind, target, number);
+    act(() => controller.changeCartItemCount(kind, target, number));
     if (toast) {
       expect(Toast.current).toBe(toast);
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -211,7 +215,7 @@ describe('ShoppingCartController against the stand-in', () => {
     const controller = new ShoppingCartController();
     const shop = CartShopModel.fromJson({ merchant_id: 1, goods: [json] });
     controller.cartList = [shop];
-    controller.changeCartItemCount('+', shop.goods![0]);
+    act(() => controller.changeCartItemCount('+', shop.goods![0]));
     expect(Toast.current).toBe(toast);
     expect(MockControl.requests()).toEqual([]);
   });
@@ -221,12 +225,14 @@ describe('ShoppingCartController against the stand-in', () => {
     const apple = findLine(controller, '苹果');
     const shirt = findLine(controller, 'T恤');
     MockControl.script({ method: 'POST', path: '/api/v1/updateCart', json: { code: '0', message: '库存不足' }, delayMs: 60, times: 1 });
-    controller.changeCartItemCount('+', apple);
-    controller.changeCartItemCount('+', apple);
-    controller.changeCartItemCount('-', apple);
-    controller.changeCartItemCount('+', shirt);
-    await vi.waitFor(() => expect(updates()).toHaveLength(2));
-    await vi.waitFor(() => expect(Toast.current).toBe('库存不足'));
+    await act(async () => {
+      controller.changeCartItemCount('+', apple);
+      controller.changeCartItemCount('+', apple);
+      controller.changeCartItemCount('-', apple);
+      controller.changeCartItemCount('+', shirt);
+      await vi.waitFor(() => expect(updates()).toHaveLength(2));
+      await vi.waitFor(() => expect(Toast.current).toBe('库存不足'));
+    });
     const before = apple.count;
     controller.changeCartItemCount('+', apple);
     await vi.waitFor(() => expect(apple.count).toBe(Number(before) + 1));
@@ -251,8 +257,10 @@ describe('ShoppingCartController against the stand-in', () => {
     controller.getData(true);
     await vi.waitFor(() => expect(controller.recommendList).toHaveLength(10));
     MockControl.script({ method: 'GET', path: '/api/v1/good/list', json: { code: '0', message: '系统繁忙' }, times: 1 });
-    controller.getData(false);
-    await vi.waitFor(() => expect(Toast.current).toBe('系统繁忙'));
+    await act(async () => {
+      controller.getData(false);
+      await vi.waitFor(() => expect(Toast.current).toBe('系统繁忙'));
+    });
     expect(controller.recommendList).toHaveLength(10);
     MockControl.script(pageReply(goods(11, 3)));
     controller.getData(false);

@@ -4,18 +4,15 @@ import { demoMembers } from '../../../mock/db/members';
 import { setupMockApi } from '../../../mock/node';
 import { HtmlType } from '../../model/HtmlType';
 import { SPManager } from '../../net/SPManager';
-import { Log } from '../../utils/Log';
 import { Toast } from '../../views/Toast';
 import { HtmlPage, type HtmlPageProps } from './HtmlPage';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
 afterEach(() => {
   SPManager.resetForTests();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
 });
 
 const body = () => screen.getByTestId('html-body');

@@ -6,7 +6,6 @@ import { setupMockApi } from '../../../mock/node';
 import { pageOf } from '../../navigatorManager/Page';
 import { mountNavigator } from '../../navigatorManager/testing/mountNavigator';
 import { SPManager } from '../../net/SPManager';
-import { Log } from '../../utils/Log';
 import { Navi } from '../../utils/Navi';
 import { PageEventBus } from '../../views/PageEventBus';
 import { Toast } from '../../views/Toast';
@@ -14,8 +13,6 @@ import { ShoppingCartPage } from './ShoppingCartPage';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => {
   SPManager.saveToken(demoMembers.active.token);
   PageEventBus.resetForTests();
@@ -150,7 +147,7 @@ describe('ShoppingCartPage', () => {
     MockControl.script({ method: 'GET', path: '/api/v1/good/list', status: 500, body: 'down', times: 1 });
     await open();
     await waitFor(() => expect(Toast.current).toBe('网络异常，请重试！'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const pages = () => MockControl.requests().filter((r) => r.path === '/api/v1/good/list').map((r) => r.query.find(([k]) => k === 'page')?.[1]);
     expect(pages()).toEqual(['1']);
     expect(shops()).toHaveLength(4);
@@ -179,7 +176,8 @@ describe('ShoppingCartPage', () => {
     MockControl.script(bad('GET', '/api/v1/cart', reply));
     MockControl.script(bad('GET', '/api/v1/good/list', reply));
     await open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The replies and their toasts arrive while waiting.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('heading', { name: '购物车' })).toBeInTheDocument();
     expect(screen.getByTestId('cart-edit')).toBeInTheDocument();
     expect(shops().length).toBeLessThanOrEqual(0);
@@ -216,7 +214,8 @@ describe('ShoppingCartPage', () => {
       fireEvent.click(within(lineOf('纯棉圆领短袖T恤')).getByTestId('cart-plus'));
     }
     await waitFor(() => expect(paths()).toContain(path));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The reply and its toast arrive while waiting.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(Toast.current).toBe(toast);
     expect(shops()).toHaveLength(4);
   });

@@ -8,7 +8,6 @@ import { setupMockApi } from '../../../../mock/node';
 import { SPManager } from '../../../net/SPManager';
 import { seamForTests } from '../../../platform/testing/seamForTests';
 import { WechatWeb } from '../../../platform/wechat/WechatWeb';
-import { Log } from '../../../utils/Log';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
 import { CODE_LABEL, EXPIRED_TEXT, EXPIRED_TOAST, PAY_FAILED, PayMethod, PayOrderController, payTimeText } from './PayOrderController';
@@ -17,9 +16,6 @@ setupMockApi();
 
 const ME = 10086;
 const waiting = (env: string) => String(orders.listFor(ME, '1').find((o) => o.env === env)!.id);
-
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 
 let navigation: { showPaid: Mock<() => void>; close: Mock<() => void> };
 let controller: PayOrderController;
@@ -32,6 +28,7 @@ beforeEach(() => {
   navigation = { showPaid: vi.fn<() => void>(), close: vi.fn<() => void>() };
 });
 
+// A toast renders into a React root of its own: what may show one, and its teardown, run inside act.
 afterEach(() => {
   controller?.close();
   vi.useRealTimers();
@@ -95,7 +92,7 @@ describe('PayOrderController deadline', () => {
     tick(expiresAt - shown.length - 1);
     expect(navigation.close).not.toHaveBeenCalled();
     expect(controller.timeText.peek()).toBe(shown.length > 0 ? '00:00:00' : '00:14:59');
-    tick();
+    act(() => tick());
     expect(controller.timeText.peek()).toBe(EXPIRED_TEXT);
     expect(Toast.current).toBe(EXPIRED_TOAST);
     expect(navigation.close).toHaveBeenCalledTimes(1);
@@ -109,12 +106,14 @@ describe('PayOrderController deadline', () => {
     MockControl.script({ method: 'GET', path: '/api/v1/order/77', json: { code: '0', message: '订单不存在' } });
     controller = new PayOrderController(navigation);
     controller.begin('77');
-    controller.start();
-    await until(() => Toast.current === '订单不存在', 'the toast');
+    await act(async () => {
+      controller.start();
+      await until(() => Toast.current === '订单不存在', 'the toast');
+    });
     tick(899);
     expect(controller.timeText.peek()).toBe('00:00:00');
     expect([controller.pointsAllowed, controller.canPay]).toEqual([false, false]);
-    tick();
+    act(() => tick());
     expect(navigation.close).toHaveBeenCalledTimes(1);
   });
 });
@@ -145,8 +144,10 @@ describe('PayOrderController code button', () => {
   it('a failed code request leaves the label and sends again at the next tap', async () => {
     await open();
     MockControl.script({ method: 'POST', path: '/api/v1/send/code', json: { code: '0', message: '发送过于频繁' }, times: 1 });
-    controller.sendSms();
-    await until(() => Toast.current === '发送过于频繁', 'the toast');
+    await act(async () => {
+      controller.sendSms();
+      await until(() => Toast.current === '发送过于频繁', 'the toast');
+    });
     expect([controller.codeSeconds, controller.codeText]).toEqual([61, CODE_LABEL]);
     controller.sendSms();
     await until(() => controller.codeSeconds === 60, 'the second request');
@@ -160,29 +161,33 @@ describe('PayOrderController payment', () => {
     MockControl.script({ method: 'GET', path: '/api/v1/order/5', json: { code: '0', message: '订单不存在' }, delayMs: 100 });
     controller = new PayOrderController(navigation);
     controller.begin('5');
-    controller.start();
-    controller.payOrderAction();
-    await until(() => Toast.current === '订单不存在', 'the failed load');
-    controller.payOrderAction();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(async () => {
+      controller.start();
+      controller.payOrderAction();
+      await until(() => Toast.current === '订单不存在', 'the failed load');
+      controller.payOrderAction();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(payRequests()).toEqual([]);
   });
 
   it('checks the password, then the code, only for points; the secrets go only with points', async () => {
     await open();
     controller.changePayType(PayMethod.points);
-    controller.payOrderAction();
+    act(() => controller.payOrderAction());
     expect(Toast.current).toBe('请输入支付密码');
     controller.passwordController.text = '112233';
-    controller.payOrderAction();
+    act(() => controller.payOrderAction());
     expect(Toast.current).toBe('请输入验证码');
     controller.codeController.text = '123456';
     expect(payRequests()).toEqual([]);
 
     controller.changePayType(PayMethod.alipay);
     MockControl.script({ method: 'POST', path: '/api/v1/apiPay', json: { code: '0', message: '支付通道维护中' } });
-    controller.payOrderAction();
-    await until(() => payRequests().length === 1 && !controller.paying, 'the Alipay call');
+    await act(async () => {
+      controller.payOrderAction();
+      await until(() => payRequests().length === 1 && !controller.paying, 'the Alipay call');
+    });
     expect(payRequests()[0].form).toEqual([['order_id', controller.orderId], ['pay_type', '2'], ['pay_env', '1']]);
     expect(controller.passwordController.text).toBe('112233');
   });
@@ -190,10 +195,12 @@ describe('PayOrderController payment', () => {
   it('one payment at a time: presses during the call are ignored; any answer frees the button', async () => {
     await open();
     MockControl.script({ method: 'POST', path: '/api/v1/apiPay', json: { code: '0', message: '网络繁忙' }, delayMs: 150, times: 1 });
-    controller.payOrderAction();
-    controller.payOrderAction();
-    expect(controller.canPay).toBe(false);
-    await until(() => Toast.current === '网络繁忙', 'the failure');
+    await act(async () => {
+      controller.payOrderAction();
+      controller.payOrderAction();
+      expect(controller.canPay).toBe(false);
+      await until(() => Toast.current === '网络繁忙', 'the failure');
+    });
     expect(payRequests()).toHaveLength(1);
     expect(controller.canPay).toBe(true);
   });
@@ -223,8 +230,10 @@ describe('PayOrderController payment', () => {
   ])('$name', async ({ alipay, paid, toast }) => {
     seamForTests.use({ platform: 'android', alipay: { pay: { value: alipay } } });
     await open(waiting('3'));
-    controller.payOrderAction();
-    await until(() => seamForTests.calls('alipay.pay').length === 1 && !controller.paying, 'the Alipay answer');
+    await act(async () => {
+      controller.payOrderAction();
+      await until(() => seamForTests.calls('alipay.pay').length === 1 && !controller.paying, 'the Alipay answer');
+    });
     expect(navigation.showPaid).toHaveBeenCalledTimes(paid ? 1 : 0);
     expect(Toast.current).toBe(toast);
   });
@@ -238,8 +247,10 @@ describe('PayOrderController payment', () => {
     seamForTests.use({ platform: 'android', wechat: { pay: { events } } });
     await open(waiting('2'));
     controller.changePayType(PayMethod.wechat);
-    controller.payOrderAction();
-    await until(() => !controller.paying && seamForTests.calls('wechat.pay').length === 1, 'the WeChat response');
+    await act(async () => {
+      controller.payOrderAction();
+      await until(() => !controller.paying && seamForTests.calls('wechat.pay').length === 1, 'the WeChat response');
+    });
     expect(seamForTests.calls('wechat.registerApp').map((c) => c.detail)).toEqual([{ appId: 'wx5e1c2a9d7b3f4a60' }]);
     expect(navigation.showPaid).toHaveBeenCalledTimes(paid ? 1 : 0);
     expect(Toast.current).toBe(toast);
@@ -254,8 +265,10 @@ describe('PayOrderController payment', () => {
     await open(waiting('2'));
     MockControl.script({ method: 'POST', path: '/api/v1/apiPay', json: { code: '1', message: 'ok', data } });
     controller.changePayType(PayMethod.wechat);
-    controller.payOrderAction();
-    await until(() => Toast.current === PAY_FAILED, 'the toast');
+    await act(async () => {
+      controller.payOrderAction();
+      await until(() => Toast.current === PAY_FAILED, 'the toast');
+    });
     expect(seamForTests.calls('wechat.pay')).toEqual([]);
     expect(controller.canPay).toBe(true);
   });

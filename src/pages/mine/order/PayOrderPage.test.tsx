@@ -5,15 +5,12 @@ import { orders } from '../../../../mock/db/orders';
 import { setupMockApi } from '../../../../mock/node';
 import { SPManager } from '../../../net/SPManager';
 import { seamForTests } from '../../../platform/testing/seamForTests';
-import { Log } from '../../../utils/Log';
 import { Toast } from '../../../views/Toast';
 import { PayOrderPage } from './PayOrderPage';
 import { PaySuccessPage } from './PaySuccessPage';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => {
   SPManager.saveToken(demoMembers.active.token);
   seamForTests.use({ platform: 'android' });
