@@ -44,15 +44,18 @@ describe('Navi', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  // The gate goes by the route's name; a plain page of that name stands in for the order list,
+  // which would ask the server for orders.
   it.each([
-    ['no token', undefined, '登录'],
-    ['an empty token', '', '我的订单'],
-    ['a token', 't', '我的订单'],
-  ])('gates the order list with %s', async (_case, token, heading) => {
+    ['no token', undefined, false],
+    ['an empty token', '', true],
+    ['a token', 't', true],
+  ])('gates the order list with %s', async (_case, token, shown) => {
     if (token !== undefined) SPManager.saveToken(token);
-    act(() => Navi.push(Pages.MyOrderListPage()));
+    act(() => Navi.push(plain('MyOrderListPage')));
     await flush();
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    if (shown) expect(screen.getByText('MyOrderListPage 0')).toBeVisible();
+    else expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
     expect(Navi.routeNames()).toEqual(['/', 'MyOrderListPage']);
   });
 

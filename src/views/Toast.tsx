@@ -30,7 +30,8 @@ class ToastView {
   ) {}
 
   dismiss(): void {
-    if (this.dismissed) return;
+    // A toast already gone (the layer was reset) has nothing left to fade.
+    if (this.dismissed || !store.views.includes(this)) return;
     this.dismissed = true;
     store.emit();
     setTimeout(() => store.remove(this), TOAST_FADE_MS);
