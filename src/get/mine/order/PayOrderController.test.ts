@@ -10,7 +10,8 @@ import { seamForTests } from '../../../platform/testing/seamForTests';
 import { WechatWeb } from '../../../platform/wechat/WechatWeb';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
-import { CODE_LABEL, EXPIRED_TEXT, EXPIRED_TOAST, PAY_FAILED, PayMethod, PayOrderController, payTimeText } from './PayOrderController';
+import { CODE_LABEL, EXPIRED_TEXT, EXPIRED_TOAST, PAY_FAILED, PayMethod, PayOrderController } from './PayOrderController';
+import { payCountdownText } from '../../../utils/PayCountdownText';
 
 setupMockApi();
 
@@ -65,7 +66,7 @@ function scriptOrder(data: JsonObject): void {
 
 describe('PayOrderController deadline', () => {
   it('writes hours, minutes and seconds with two digits at least', () => {
-    expect([0, 5, 59, 60, 3725, 359999, 360000].map(payTimeText)).toEqual(['00:00:00', '00:00:05', '00:00:59', '00:01:00', '01:02:05', '99:59:59', '100:00:00']);
+    expect([0, 5, 59, 60, 3725, 359999, 360000].map(payCountdownText)).toEqual(['00:00:00', '00:00:05', '00:00:59', '00:01:00', '01:02:05', '99:59:59', '100:00:00']);
   });
 
   it.each([

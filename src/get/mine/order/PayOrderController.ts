@@ -17,6 +17,7 @@ import { unfocus } from '../../../utils/unfocus';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
 import { BaseController } from '../../BaseController';
+import { payCountdownText } from '../../../utils/PayCountdownText';
 
 /** The cashier's methods, in screen order. */
 export const PayMethod = { alipay: 1, wechat: 2, points: 3 } as const;
@@ -42,17 +43,10 @@ export const PAY_FAILED = '支付失败';
 /** The zones whose orders may be paid with consumption points. */
 const POINT_ZONES = new Set(['1', '2']);
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** An amount as sent, when it is a text or a number; anything else shows nothing. */
 function amountText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   return typeof value === 'string' ? CommonUtils.warpString(value) : '';
-}
-
-/** Seconds as hours:minutes:seconds, two digits each at least (hours keep every digit). */
-export function payTimeText(seconds: number): string {
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
 }
 
 /** What the cashier asks of its page. */
@@ -183,7 +177,7 @@ export class PayOrderController extends BaseController {
       this.navigation.close();
       return;
     }
-    this.timeText.value = payTimeText(this.remainSeconds);
+    this.timeText.value = payCountdownText(this.remainSeconds);
   }
 
   changePayType(method: PayMethod): void {
