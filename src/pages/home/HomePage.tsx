@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { homeNavigation } from './homeNavigation';
+import { FirstPaintPictures } from './widgets/FirstPaintImage';
 import { AppIconAvatar, HomeHeader } from './widgets/HomeHeader';
 import { HomeLayout } from './widgets/HomeLayout';
 import { ServiceGrid } from './widgets/ServiceGrid';
@@ -62,6 +63,7 @@ export function HomePage() {
     if (Live) return undefined;
     let mounted = true;
     afterFirstFrames(() => {
+      FirstPaintPictures.show();
       void loadLive().then((component) => {
         // Drawn in slices, so the shell keeps answering taps while the live page takes over.
         if (mounted) startTransition(() => setLive(() => component));

@@ -1,5 +1,5 @@
-import { assetPath } from '../../../utils/AssetPath';
 import { DebounceButton } from '../../../views/DebounceButton';
+import { FirstPaintImage } from './FirstPaintImage';
 
 export interface EntryCardsProps {
   onTask: () => void;
@@ -12,7 +12,7 @@ function CardTitle({ text, sub }: { text: string; sub: string }) {
     <>
       <span className="home-card-title">
         {text}
-        <img src={assetPath('images/bai.png')} alt="" />
+        <FirstPaintImage path="images/bai.png" />
       </span>
       <span className="home-card-sub">{sub}</span>
     </>
@@ -25,16 +25,16 @@ export function EntryCards({ onTask, onGift, onWelfare }: EntryCardsProps) {
     <div className="home-cards" data-testid="home-cards">
       <DebounceButton onPress={onTask} className="home-card home-card-task" data-testid="card-task">
         <CardTitle text="每日任务" sub="Daily Tasks" />
-        <img className="home-card-pic" src={assetPath('images/renwu.png')} alt="" />
+        <FirstPaintImage className="home-card-pic" path="images/renwu.png" />
       </DebounceButton>
       <div className="home-cards-right">
         <DebounceButton onPress={onGift} className="home-card home-card-gift" data-testid="card-gift">
           <CardTitle text="礼包专区  " sub="Gift Pack Zone" />
-          <img className="home-card-pic" src={assetPath('images/libao.png')} alt="" />
+          <FirstPaintImage className="home-card-pic" path="images/libao.png" />
         </DebounceButton>
         <DebounceButton onPress={onWelfare} className="home-card home-card-welfare" data-testid="card-welfare">
           <CardTitle text="沐岚公益  " sub="Public Welfare" />
-          <img className="home-card-pic" src={assetPath('images/lianmeng.png')} alt="" />
+          <FirstPaintImage className="home-card-pic" path="images/lianmeng.png" />
         </DebounceButton>
       </div>
     </div>

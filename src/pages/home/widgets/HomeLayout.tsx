@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { assetPath } from '../../../utils/AssetPath';
 import { DebounceButton } from '../../../views/DebounceButton';
 import { homeNavigation } from '../homeNavigation';
 import { EntryCards } from './EntryCards';
+import { FirstPaintImage } from './FirstPaintImage';
 
 export interface HomeLayoutProps {
   header: ReactNode;
@@ -32,11 +32,11 @@ export function HomeLayout({ header, banner, notice, grid, zones, onService, scr
         {banner}
       </div>
       <div className="home-notice" data-testid="home-notice">
-        <img className="home-notice-icon" src={assetPath('images/gonggaoicon.png')} alt="公告" />
+        <FirstPaintImage className="home-notice-icon" path="images/gonggaoicon.png" alt="公告" />
         <span className="home-notice-sep">丨</span>
         <div className="home-notice-lines">{notice}</div>
         <DebounceButton onPress={homeNavigation.openNotices} className="home-notice-more" data-testid="notice-more">
-          更多 <img src={assetPath('images/more.png')} alt="" />
+          更多 <FirstPaintImage path="images/more.png" />
         </DebounceButton>
       </div>
       {grid}
@@ -49,7 +49,7 @@ export function HomeLayout({ header, banner, notice, grid, zones, onService, scr
       {header}
       {scroll(body)}
       <DebounceButton onPress={onService} className="home-service" data-testid="home-service" style={{ flexDirection: 'column' }}>
-        <img src={assetPath('images/lianxikefu.png')} alt="" />
+        <FirstPaintImage path="images/lianxikefu.png" />
         <span>联系客服</span>
       </DebounceButton>
     </div>

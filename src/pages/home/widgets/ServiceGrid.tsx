@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { assetPath } from '../../../utils/AssetPath';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { DebounceButton } from '../../../views/DebounceButton';
 import type { GridCell } from './serviceGridCells';
+import { FirstPaintImage } from './FirstPaintImage';
 
 export interface ServiceGridProps {
   cells: readonly GridCell[];
@@ -26,7 +26,7 @@ export function ServiceGrid({ cells, onCell, categoryPicture }: ServiceGridProps
           {cell.kind === 'category' ? (
             (categoryPicture?.(cell.picture) ?? <span className="home-grid-pic" />)
           ) : (
-            <img className="home-grid-pic" src={assetPath(cell.asset)} alt="" />
+            <FirstPaintImage className="home-grid-pic" path={cell.asset} />
           )}
           <span className="home-grid-label">{CommonUtils.warpString(cell.label)}</span>
         </DebounceButton>
