@@ -19,10 +19,14 @@ function loadLive(): Promise<LiveHome> {
   return loading;
 }
 
-/** Runs `action` once the frame drawn now and the one after it have been painted. */
-function afterFirstFrames(action: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(action, 0)));
-  else setTimeout(action, 0);
+/** Runs `action` once the frame drawn now has been painted and the browser next has a moment to spare (at most 200 ms later). */
+function whenShellShown(action: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: 200 });
+    else setTimeout(action, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else idle();
 }
 
 const noop = () => undefined;
@@ -62,7 +66,7 @@ export function HomePage() {
   useEffect(() => {
     if (Live) return undefined;
     let mounted = true;
-    afterFirstFrames(() => {
+    whenShellShown(() => {
       FirstPaintPictures.show();
       void loadLive().then((component) => {
         // Drawn in slices, so the shell keeps answering taps while the live page takes over.
