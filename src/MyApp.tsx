@@ -4,14 +4,13 @@ import { NaviKey } from './navigatorManager/NaviKey';
 import { NavigatorView } from './navigatorManager/NavigatorView';
 import { pageOf } from './navigatorManager/Page';
 import { OverlayView } from './navigatorManager/OverlayView';
-import { Request } from './net/Request';
+import { ReLoginHook } from './net/ReLoginHook';
 import { Pages } from './pages/Pages';
 import { needsSplashPage, shellAsFirstRoute } from './pages/SplashFlow';
 import { SplashPage } from './pages/SplashPage';
 import { Navi } from './utils/Navi';
 import { applyScreenSize } from './utils/ScreenAdapter';
 import { ToastOutlet } from './utils/ToastOutlet';
-import { ReLogin } from './views/ReLogin';
 import { Toast } from './views/Toast';
 
 const FOCUS_KEEPERS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [data-keeps-focus]';
@@ -28,7 +27,8 @@ function blurOnEmptyTap(event: PointerEvent<HTMLDivElement>): void {
 export function connectLayers(): void {
   Navi.configure({ loginPage: () => Pages.LoginPage() });
   ToastOutlet.connect((message) => Toast.show(message));
-  Request.openReLogin = (loginRoute) => ReLogin.open(loginRoute);
+  // Loaded when first needed: the re-login page's code stays out of the first screen.
+  ReLoginHook.open = async (loginRoute) => (await import('./views/ReLogin')).ReLogin.open(loginRoute);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { definePage } from '../src/navigatorManager/Page';
-import { Request } from '../src/net/Request';
+import { ReLoginHook } from '../src/net/ReLoginHook';
 import { Navi } from '../src/utils/Navi';
 import { ToastOutlet } from '../src/utils/ToastOutlet';
 import { Toast } from '../src/views/Toast';
@@ -10,4 +10,4 @@ const loginPage = definePage('LoginPage', () => import('../src/pages/login/Login
 Navi.configure({ loginPage: () => loginPage() });
 ToastOutlet.connect((message) => Toast.show(message));
 // Loaded on first use, so a test file's mocks of the navigator reach it.
-Request.openReLogin = async (loginRoute) => (await import('../src/views/ReLogin')).ReLogin.open(loginRoute);
+ReLoginHook.open = async (loginRoute) => (await import('../src/views/ReLogin')).ReLogin.open(loginRoute);

@@ -11,6 +11,7 @@ import { Request, type OnFail, type OnSuccess } from './Request';
 import { SPManager } from './SPManager';
 import { startMockServer, type MockServer } from '../../mock/server';
 import { ReLogin } from '../views/ReLogin';
+import { ReLoginHook } from './ReLoginHook';
 
 vi.mock('../utils/Navi', () => ({ Navi: { pushNamed: vi.fn() } }));
 
@@ -37,7 +38,7 @@ beforeEach(() => {
   NaviKey.reLoginRoute = '';
   pushNamed.mockReset();
   pushNamed.mockReturnValue(new Promise(() => undefined));
-  Request.openReLogin = (loginRoute) => ReLogin.open(loginRoute);
+  ReLoginHook.open = (loginRoute) => ReLogin.open(loginRoute);
 });
 
 afterEach(() => {

@@ -9,6 +9,7 @@ import { QueryString } from './QueryString';
 import { RequestLog } from './RequestLog';
 import { SPManager } from './SPManager';
 import { textForm } from '../utils/TextForm';
+import { ReLoginHook } from './ReLoginHook';
 
 /** Request parameters: a map in the order the keys go out, or a plain object. */
 export type RequestParams = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
@@ -125,12 +126,6 @@ function envelopeOf(body: unknown): BaseResponse {
  * (on failure one that carries the failure code and message), and never rejects.
  */
 export class Request {
-  /**
-   * Opens the sign-in route of a code "-1" reply and settles when it is gone (one at a time for
-   * the app); the app hands it down at start-up. Unset, the reply only fails.
-   */
-  static openReLogin: ((loginRoute: string) => Promise<void>) | null = null;
-
   static readonly CONNECT_TIMEOUT_MS = 50_000;
   static readonly RECEIVE_TIMEOUT_MS = 50_000;
   static readonly CANCEL_REASON = '主动取消请求';
@@ -338,7 +333,7 @@ export class Request {
       this.reLoginPending = true;
       SPManager.remove('token');
       // Without a sign-in route there is no page to open, so the caller hears of it.
-      if (this.redirectOn && this.loginRoute !== '' && Request.openReLogin) {
+      if (this.redirectOn && this.loginRoute !== '' && ReLoginHook.open) {
         void this.reLogin();
         return envelope;
       }
@@ -352,7 +347,7 @@ export class Request {
     if (!this.redirectOn || !this.reLoginPending) return;
     this.reLoginPending = false;
     try {
-      await Request.openReLogin?.(this.loginRoute);
+      await ReLoginHook.open?.(this.loginRoute);
     } catch (error) {
       RequestLog.error(error instanceof Error ? `${error.name}: ${error.message}` : textForm(error));
     }
