@@ -1,13 +1,10 @@
 import { SPManager } from '../../src/net/SPManager';
-import { Log } from '../../src/utils/Log';
 import { setupMockApi } from '../node.js';
 import { demoMembers, members } from '../db/members.js';
 import { orders } from '../db/orders.js';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
 afterEach(() => SPManager.resetForTests());
 

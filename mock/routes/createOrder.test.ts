@@ -2,15 +2,12 @@ import type { AreaModel } from '../../src/model/AreaModel';
 import type { ProModel } from '../../src/model/ProModel';
 import { Api } from '../../src/net/Api';
 import { SPManager } from '../../src/net/SPManager';
-import { Log } from '../../src/utils/Log';
 import { catalog } from '../db/catalog.js';
 import { demoMembers } from '../db/members.js';
 import { setupMockApi } from '../node.js';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
 afterEach(() => SPManager.resetForTests());
 

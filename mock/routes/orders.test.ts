@@ -1,15 +1,12 @@
 import type { OrderModel } from '../../src/model/OrderModel';
 import { Api } from '../../src/net/Api';
 import { SPManager } from '../../src/net/SPManager';
-import { Log } from '../../src/utils/Log';
 import { demoMembers, members } from '../db/members.js';
 import { realNameDemo } from '../db/realNames.js';
 import { setupMockApi } from '../node.js';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
 afterEach(() => {
   SPManager.resetForTests();

@@ -1,12 +1,9 @@
 import { ExternalLink } from './ExternalLink';
-import { Log } from '../utils/Log';
 
 function opened(): string[] {
   return (window.__APP_CALLS__ ?? []).filter((call) => call.kind === 'url.open').map((call) => (call.detail as { url: string }).url);
 }
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => {
   window.__APP_CALLS__ = [];
 });

@@ -18,9 +18,7 @@ beforeEach(() => {
   Log.clearRecent();
   camera.pickImages.mockReset();
   camera.getPhoto.mockReset();
-  Log.configure({ enabled: false });
 });
-afterEach(() => Log.configure({ enabled: true }));
 
 describe('ImagePicker on the device', () => {
   it('keeps no more pictures than asked for (Android before 13 ignores the limit) and no animated ones', async () => {

@@ -1,14 +1,11 @@
 import { seamForTests } from './testing/seamForTests';
 import { UrlLauncher } from './UrlLauncher';
-import { Log } from '../utils/Log';
 import { MapNaviLink } from '../utils/MapNaviLink';
 import { MapNavigation } from './MapNavigation';
 
 const fake = seamForTests.use;
 const opened = (): string[] => seamForTests.calls('url.open').map((call) => (call.detail as { url: string }).url);
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 afterEach(() => seamForTests.clear());
 
 const tricky = { address: '文三路259号 A&B座#2', latitude: '30.27869', longitude: '120.13598' };

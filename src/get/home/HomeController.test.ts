@@ -1,15 +1,19 @@
+import { act } from '@testing-library/react';
 import { MockControl, type ScriptedReply } from '../../../mock/control';
 import type { JsonValue } from '../../../mock/envelope';
 import { setupMockApi } from '../../../mock/node';
 import { SPManager } from '../../net/SPManager';
-import { Log } from '../../utils/Log';
+import { Toast } from '../../views/Toast';
 import { HomeController } from './HomeController';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
-afterEach(() => SPManager.resetForTests());
+// A failed request toasts, and a toast renders into a React root of its own: the waits for the
+// replies, and the toasts' teardown, run inside act.
+afterEach(() => {
+  SPManager.resetForTests();
+  act(() => Toast.resetForTests());
+});
 
 const goods = (from: number, count: number): JsonValue[] => Array.from({ length: count }, (_, i) => ({ goods_id: from + i, title: `G${from + i}` }));
 const paged = (list: JsonValue[], delayMs?: number): Partial<ScriptedReply> => ({ json: { code: '1', data: { data: list } }, delayMs });
@@ -21,11 +25,13 @@ const listPages = () => MockControl.requests().filter((r) => r.path === '/api/v1
 
 /** Waits until the controller has no zone request on its way (the refresh and the load both settled). */
 async function settled(controller: HomeController): Promise<void> {
-  await vi.waitFor(() => {
-    const state = controller.refreshController.getSnapshot();
-    expect(state.refreshing).toBe(false);
-    expect(state.footer).not.toBe('loading');
-  });
+  await act(() =>
+    vi.waitFor(() => {
+      const state = controller.refreshController.getSnapshot();
+      expect(state.refreshing).toBe(false);
+      expect(state.footer).not.toBe('loading');
+    }),
+  );
 }
 
 function made(): HomeController {
@@ -61,9 +67,9 @@ describe('HomeController zone paging', () => {
     const c = made();
     c.goodsListChoose(true);
     await settled(c);
-    await expect(c.refreshController.startLoad(() => c.goodsListChoose(false))).rejects.toThrow();
+    await act(() => expect(c.refreshController.startLoad(() => c.goodsListChoose(false))).rejects.toThrow());
     expect(c.zoneGoods).toHaveLength(10);
-    await c.refreshController.startLoad(() => c.goodsListChoose(false));
+    await act(() => c.refreshController.startLoad(() => c.goodsListChoose(false)));
     expect(listPages()).toEqual(['1', '2', '2']);
     expect(c.zoneGoods.map((g) => g.goods_id).slice(-2)).toEqual([19, 20]);
   });
@@ -90,11 +96,13 @@ describe('HomeController zone paging', () => {
     const c = made();
     c.goodsListChoose(true);
     await settled(c);
-    const load = c.refreshController.startLoad(() => c.goodsListChoose(false));
-    c.goodsListChoose(true);
-    await load;
-    await settled(c);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await act(async () => {
+      const load = c.refreshController.startLoad(() => c.goodsListChoose(false));
+      c.goodsListChoose(true);
+      await load;
+      await settled(c);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    });
     expect(c.zoneGoods.map((g) => g.goods_id)).toEqual([100, 101, 102]);
     expect(listPages()).toEqual(['1', '2', '1']);
   });
@@ -144,10 +152,12 @@ describe('HomeController with malformed replies', () => {
     MockControl.script({ method: '*', path: '/api/v1/getPerson', ...reply });
     MockControl.script({ method: '*', path: '/api/v1/announce/new', ...reply });
     const c = made();
-    expect(() => c.firstLoad()).not.toThrow();
-    await settled(c);
-    await vi.waitFor(() => expect(MockControl.requests()).toHaveLength(6));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await act(async () => {
+      expect(() => c.firstLoad()).not.toThrow();
+      await settled(c);
+      await vi.waitFor(() => expect(MockControl.requests()).toHaveLength(6));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
     for (const list of [c.banners, c.noticeList, c.typeList, c.zoneGoods]) expect(Array.isArray(list)).toBe(true);
     expect(typeof c.hasUnread).toBe('boolean');
     expect(typeof c.avatarUrl).toBe('string');
@@ -160,11 +170,13 @@ describe('HomeController with malformed replies', () => {
     const opened: unknown[] = [];
     const c = new HomeController({ openBanner: (id) => opened.push(id) });
     c.start();
-    c.getBannerDetail(11);
-    c.getNoticeDetail(24);
-    c.getCustomer();
-    await vi.waitFor(() => expect(MockControl.requests()).toHaveLength(3));
-    await vi.waitFor(() => expect(c.loadingShown).toBe(false));
+    await act(async () => {
+      c.getBannerDetail(11);
+      c.getNoticeDetail(24);
+      c.getCustomer();
+      await vi.waitFor(() => expect(MockControl.requests()).toHaveLength(3));
+      await vi.waitFor(() => expect(c.loadingShown).toBe(false));
+    });
     // A reply that is a success with odd data still opens the banner page: the page loads the detail itself.
     expect(opened.length).toBeLessThanOrEqual(1);
   });

@@ -1,9 +1,9 @@
+import { act } from '@testing-library/react';
 import { MockControl } from '../../../mock/control';
 import { setupMockApi } from '../../../mock/node';
 import { AreaModel } from '../../model/AreaModel';
 import type { AppFakes } from '../../platform/TestSeam';
 import { seamForTests } from '../../platform/testing/seamForTests';
-import { Log } from '../../utils/Log';
 import { Toast } from '../../views/Toast';
 import { StoreController } from './StoreController';
 
@@ -27,11 +27,11 @@ async function until(check: () => boolean, what: string): Promise<void> {
 const area = (areaId: number | string | undefined, areaName?: string) => new AreaModel({ areaId, areaName });
 const none = new AreaModel();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
+// A toast renders into a React root of its own: the waits for the replies that toast, and the
+// toasts' teardown, run inside act.
 afterEach(() => {
   seamForTests.clear();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
 });
 
 describe('StoreController region filter', () => {
@@ -83,13 +83,15 @@ describe('StoreController loading', () => {
   it('a fix without "latitude" toasts and loads without a position; a refused permission loads without one, silently', async () => {
     fake({ ...ANDROID_GRANTED, locator: { startLocation: { value: { errorCode: 12, errorInfo: '定位服务未开启' } } } });
     const failed = new StoreController();
-    failed.location();
-    await until(() => merchantForms().length === 1, 'page 1');
+    await act(async () => {
+      failed.location();
+      await until(() => merchantForms().length === 1, 'page 1');
+    });
     expect(Toast.current).toBe('定位失败，请重试！');
     expect(merchantForms()[0]).toEqual({ page: '1', limit: '10', sort: 'asc' });
     expect(failed.position).toBeUndefined();
 
-    Toast.resetForTests();
+    act(() => Toast.resetForTests());
     fake({ platform: 'android', permissions: { status: { location: 'denied' }, answer: { location: 'denied' } }, locator: { startLocation: { value: FIX } } });
     const refused = new StoreController();
     refused.location();
@@ -134,8 +136,10 @@ describe('StoreController loading', () => {
     controller.getDataList(true);
     await until(() => controller.storeList.length === 10, 'page 1');
     MockControl.script({ method: 'POST', path: '/api/v1/physicalMerchant', times: 1, json: { code: '0', message: '服务繁忙' } });
-    controller.getDataList(false);
-    await until(() => Toast.current === '服务繁忙', 'the toast');
+    await act(async () => {
+      controller.getDataList(false);
+      await until(() => Toast.current === '服务繁忙', 'the toast');
+    });
     expect(controller.storeList).toHaveLength(10);
     controller.getDataList(false);
     await until(() => controller.storeList.length > 10, 'page 2');

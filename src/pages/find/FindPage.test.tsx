@@ -5,15 +5,12 @@ import { setupMockApi } from '../../../mock/node';
 import type { Page } from '../../navigatorManager/Page';
 import { pageOf } from '../../navigatorManager/Page';
 import { mountNavigator } from '../../navigatorManager/testing/mountNavigator';
-import { Log } from '../../utils/Log';
 import { Navi } from '../../utils/Navi';
 import { Toast } from '../../views/Toast';
 import { FindPage } from './FindPage';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 afterEach(() => act(() => Toast.resetForTests()));
 
 const open = () => mountNavigator(['/', pageOf('MainPage', <FindPage />)]);

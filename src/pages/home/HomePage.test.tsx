@@ -11,7 +11,6 @@ import { mountNavigator } from '../../navigatorManager/testing/mountNavigator';
 import { SPManager } from '../../net/SPManager';
 import { Platform } from '../../platform/Platform';
 import { AdPlugin } from '../../plugins/quorvel_plugin_ad/AdPlugin';
-import { Log } from '../../utils/Log';
 import { Navi } from '../../utils/Navi';
 import { PageEventBus } from '../../views/PageEventBus';
 import { Toast } from '../../views/Toast';
@@ -20,8 +19,6 @@ import { HomePage } from './HomePage';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 afterEach(() => {
   SPManager.resetForTests();
   act(() => Toast.resetForTests());

@@ -8,7 +8,6 @@ import { NavigatorView } from '../../navigatorManager/NavigatorView';
 import { OverlayView } from '../../navigatorManager/OverlayView';
 import { pageOf } from '../../navigatorManager/Page';
 import { SPManager } from '../../net/SPManager';
-import { Log } from '../../utils/Log';
 import { Navi } from '../../utils/Navi';
 import { PageEventBus } from '../../views/PageEventBus';
 import { Toast } from '../../views/Toast';
@@ -74,17 +73,16 @@ async function confirmSheet(label = ''): Promise<void> {
   await settle();
 }
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => {
   NaviKey.navigator.reset();
   NaviKey.overlay.reset();
   PageEventBus.resetForTests();
   SPManager.saveToken(demoMembers.active.token);
 });
+// A toast renders into a React root of its own: its teardown runs inside act too.
 afterEach(() => {
   SPManager.resetForTests();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
 });
 
 describe('PublicDetailPage: the goods item', () => {

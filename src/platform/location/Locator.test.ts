@@ -11,8 +11,6 @@ function fix(): Promise<LocationResult> {
   return new Promise((resolve) => Locator.singleFix(resolve));
 }
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 afterEach(() => {
   seamForTests.clear();
   vi.unstubAllGlobals();

@@ -1,7 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import { Platform } from '../Platform';
 import { TestSeam } from '../TestSeam';
-import { Log } from '../../utils/Log';
 import type { PermissionName, PermissionStatus } from './Permission';
 import { Permissions } from './Permissions';
 
@@ -43,13 +42,11 @@ describe('Permissions in the native shell', () => {
     window.__APP_FAKES__ = { platform: 'android' };
     TestSeam.resetForTests();
     vi.spyOn(Platform, 'isNative', 'get').mockReturnValue(true);
-    Log.configure({ enabled: false });
     plugin.cameraRequests = [];
   });
   afterEach(() => {
     delete window.__APP_FAKES__;
     TestSeam.resetForTests();
-    Log.configure({ enabled: true });
   });
 
   it.each<[PermissionState, PermissionStatus]>([

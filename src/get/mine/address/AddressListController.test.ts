@@ -1,20 +1,19 @@
+import { act } from '@testing-library/react';
 import { MockControl, type ScriptedReply } from '../../../../mock/control';
 import type { JsonValue } from '../../../../mock/envelope';
 import { demoMembers } from '../../../../mock/db/members';
 import { setupMockApi } from '../../../../mock/node';
 import { SPManager } from '../../../net/SPManager';
-import { Log } from '../../../utils/Log';
 import { Toast } from '../../../views/Toast';
 import { AddressListController } from './AddressListController';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
+// A toast renders into a React root of its own: what shows one, and its teardown, run inside act.
 afterEach(() => {
   SPManager.resetForTests();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
 });
 
 /** Addresses as the server sends them, numbered from `from`. */
@@ -48,8 +47,10 @@ describe('AddressListController', () => {
     MockControl.script(page(addresses(10)));
     c.getDataList(true);
     await settle();
-    c.getDataList(false);
-    await settle();
+    await act(async () => {
+      c.getDataList(false);
+      await settle();
+    });
     expect(Toast.current).toBe('系统繁忙');
     expect(ids(c)).toHaveLength(10);
     expect(c.refreshController.getSnapshot().footer).toBe('failed');

@@ -1,20 +1,19 @@
+import { act } from '@testing-library/react';
 import { MockControl } from '../../../../mock/control';
 import { demoMembers } from '../../../../mock/db/members';
 import { setupMockApi } from '../../../../mock/node';
 import { AddressModel } from '../../../model/AddressModel';
 import { SPManager } from '../../../net/SPManager';
-import { Log } from '../../../utils/Log';
 import { Toast } from '../../../views/Toast';
 import { CreateOrderController } from './CreateOrderController';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
+// A toast renders into a React root of its own: what shows one, and its teardown, run inside act.
 afterEach(() => {
   SPManager.resetForTests();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
 });
 
 const wait = (ms = 60) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -54,15 +53,17 @@ describe('CreateOrderController', () => {
     await wait();
     expect(c.address).toBeNull();
     expect(pricingsFor()).toEqual(['3001', undefined]);
-    c.submit(() => undefined);
+    act(() => c.submit(() => undefined));
     expect(Toast.current).toBe('请选择收货地址');
   });
 
   it('a failed address list asks for no pricing', async () => {
     MockControl.script({ method: 'GET', path: '/api/v1/address', json: { code: '0', message: '系统繁忙' } });
     const c = started();
-    c.getDefaultAddress();
-    await wait();
+    await act(async () => {
+      c.getDefaultAddress();
+      await wait();
+    });
     expect(Toast.current).toBe('系统繁忙');
     expect(pricingsFor()).toEqual([]);
   });

@@ -8,7 +8,6 @@ import { AddressModel } from '../../../model/AddressModel';
 import { pageOf } from '../../../navigatorManager/Page';
 import { homeRoute, mountNavigator } from '../../../navigatorManager/testing/mountNavigator';
 import { SPManager } from '../../../net/SPManager';
-import { Log } from '../../../utils/Log';
 import { Navi } from '../../../utils/Navi';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
@@ -17,17 +16,16 @@ import { AddAddressPage } from './AddAddressPage';
 setupMockApi();
 
 beforeAll(() => {
-  Log.configure({ enabled: false });
   reduceMotion();
 });
 afterAll(() => {
-  Log.configure({ enabled: true });
   restoreMotion();
 });
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
+// A toast renders into a React root of its own: its teardown runs inside act too.
 afterEach(() => {
   SPManager.resetForTests();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
   PageEventBus.resetForTests();
 });
 

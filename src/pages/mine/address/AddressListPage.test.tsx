@@ -9,7 +9,6 @@ import { pageOf } from '../../../navigatorManager/Page';
 import { homeRoute, mountNavigator } from '../../../navigatorManager/testing/mountNavigator';
 import { NaviKey } from '../../../navigatorManager/NaviKey';
 import { SPManager } from '../../../net/SPManager';
-import { Log } from '../../../utils/Log';
 import { Navi } from '../../../utils/Navi';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
@@ -18,14 +17,13 @@ import { AddressListPage } from './AddressListPage';
 setupMockApi();
 
 beforeAll(async () => {
-  Log.configure({ enabled: false });
   await import('./AddAddressPage');
 }, 30_000);
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
+// A toast renders into a React root of its own: its teardown runs inside act too.
 afterEach(() => {
   SPManager.resetForTests();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
   PageEventBus.resetForTests();
 });
 

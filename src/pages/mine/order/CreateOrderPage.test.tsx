@@ -5,7 +5,6 @@ import { setupMockApi } from '../../../../mock/node';
 import { pageOf } from '../../../navigatorManager/Page';
 import { homeRoute, mountNavigator } from '../../../navigatorManager/testing/mountNavigator';
 import { SPManager } from '../../../net/SPManager';
-import { Log } from '../../../utils/Log';
 import { Navi } from '../../../utils/Navi';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
@@ -14,14 +13,13 @@ import { CreateOrderPage, type CreateOrderPageProps } from './CreateOrderPage';
 setupMockApi();
 
 beforeAll(async () => {
-  Log.configure({ enabled: false });
   await Promise.all([import('../address/AddressListPage'), import('./PayOrderPage')]);
 }, 30_000);
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
+// A toast renders into a React root of its own: its teardown runs inside act too.
 afterEach(() => {
   SPManager.resetForTests();
-  Toast.resetForTests();
+  act(() => Toast.resetForTests());
   PageEventBus.resetForTests();
 });
 

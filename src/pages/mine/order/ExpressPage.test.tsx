@@ -4,14 +4,11 @@ import type { JsonValue } from '../../../../mock/envelope';
 import { demoMembers } from '../../../../mock/db/members';
 import { setupMockApi } from '../../../../mock/node';
 import { SPManager } from '../../../net/SPManager';
-import { Log } from '../../../utils/Log';
 import { Toast } from '../../../views/Toast';
 import { ExpressPage } from './ExpressPage';
 
 setupMockApi();
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => SPManager.saveToken(demoMembers.active.token));
 afterEach(() => {
   act(() => Toast.resetForTests());

@@ -6,7 +6,6 @@ import { setupMockApi } from '../../../../mock/node';
 import { pageOf } from '../../../navigatorManager/Page';
 import { mountNavigator } from '../../../navigatorManager/testing/mountNavigator';
 import { SPManager } from '../../../net/SPManager';
-import { Log } from '../../../utils/Log';
 import { Navi } from '../../../utils/Navi';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
@@ -17,8 +16,6 @@ setupMockApi();
 
 const LIST = '/api/v1/order';
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => {
   SPManager.saveToken(demoMembers.active.token);
   PageEventBus.resetForTests();

@@ -8,7 +8,6 @@ import { pageOf } from '../../../navigatorManager/Page';
 import { mountNavigator } from '../../../navigatorManager/testing/mountNavigator';
 import { SPManager } from '../../../net/SPManager';
 import { seamForTests } from '../../../platform/testing/seamForTests';
-import { Log } from '../../../utils/Log';
 import { Navi } from '../../../utils/Navi';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
@@ -20,8 +19,6 @@ const ID = '880001';
 const PATH = `/api/v1/order/${ID}`;
 const events: (string | undefined)[] = [];
 
-beforeAll(() => Log.configure({ enabled: false }));
-afterAll(() => Log.configure({ enabled: true }));
 beforeEach(() => {
   // Only the one-second timer and the clock are faked; the stand-in's replies run on real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
