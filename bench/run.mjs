@@ -4,7 +4,7 @@
 // misses a target. A bench is one line here.
 import { runnerImport } from 'vite';
 
-const benches = ['./shellBench.ts'];
+const benches = ['./shellBench.ts', './scrollBench.ts'];
 
 for (const bench of benches) {
   const { module } = await runnerImport(new URL(bench, import.meta.url).pathname);

@@ -22,6 +22,8 @@ export interface CachedImageProps {
   /** Shown when loading fails; a light grey box without one. */
   errorWidget?: ReactNode;
   placeholderBgColor?: string;
+  /** Shown on the placeholder colour while loading, in place of the spinner (long grids pass a lighter one). */
+  loadingView?: ReactNode;
   alt?: string;
   style?: CSSProperties;
 }
@@ -124,6 +126,7 @@ function NetworkImage({
   memCacheHeight,
   errorWidget,
   placeholderBgColor,
+  loadingView,
   style,
   alt,
 }: CachedImageProps & { address: string }) {
@@ -189,7 +192,7 @@ function NetworkImage({
             justifyContent: 'center',
           }}
         >
-          <SpinLoading style={{ '--size': w(SMALL_BOX) } as CSSProperties} />
+          {loadingView ?? <SpinLoading style={{ '--size': w(SMALL_BOX) } as CSSProperties} />}
         </div>
       )}
       {state === 'failed' &&

@@ -68,6 +68,13 @@ describe('HomeItemPage', () => {
     expect(screen.getByTestId('cached-image-empty').style.height).toContain('154px');
   });
 
+  it('while the picture loads, shows a ring drawn by CSS, not a script-driven spinner', () => {
+    render(<HomeItemPage goods={item} height={234} showPoints />);
+    const placeholder = screen.getByTestId('cached-image-placeholder');
+    expect(placeholder.querySelector('.goods-card__loading')).not.toBeNull();
+    expect(placeholder.querySelector('.adm-spin-loading')).toBeNull();
+  });
+
   it('shows the no-picture asset when the picture fails', () => {
     render(<HomeItemPage goods={item} height={234} showPoints />);
     fireEvent.error(screen.getByTestId('cached-image').querySelector('img')!);
