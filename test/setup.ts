@@ -18,6 +18,7 @@ if (process.env.LOG !== '1') Log.configure({ enabled: false });
  */
 const KNOWN_NOISE: RegExp[] = [
   /^\[antd-mobile: Global\] Something went wrong when calculating CSS length/,
+  /^\[antd-mobile: Global\] The px tester is not rendering properly/,
   /^Error: (Error: )?(socket hang up|connect ECONNREFUSED|read ECONNRESET)/,
   /^Capacitor plugin "[^"]+" already registered/,
 ];

@@ -16,7 +16,9 @@ export function ZoneTitles({ selected, onSelect }: { selected: number; onSelect:
               onPress={() => onSelect(zone.index)}
               className={active ? 'home-zone home-zone-active' : 'home-zone'}
               data-testid={`zone-${zone.index}`}
-              style={active ? { backgroundImage: `url("${assetPath('images/cf.png')}")` } : undefined}
+              // The shorthand both ways: the button's own style sets `background`, and React warns when a
+              // longhand over it comes and goes.
+              style={{ background: active ? `url("${assetPath('images/cf.png')}")` : 'none' }}
             >
               <span role="tab" aria-selected={active}>
                 {zone.title}
