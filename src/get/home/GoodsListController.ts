@@ -21,8 +21,8 @@ export abstract class GoodsListController extends BaseController {
   /** The text of the list's search field. */
   readonly keywordController = new TextController();
   readonly goods: GoodsModel[] = [];
-  /** The first page is on its way and nothing has arrived yet. */
-  firstLoading = false;
+  /** No reply has come yet: the list opens loading its first page. */
+  firstLoading = true;
 
   private readonly latest = new LatestRequest();
 
@@ -38,7 +38,6 @@ export abstract class GoodsListController extends BaseController {
   goodsList(isRefresh: boolean): void {
     const page = isRefresh ? 1 : this.nextPage;
     const isLatest = this.latest.begin();
-    if (!this.listLoaded) this.firstLoading = true;
     this.api.zorv.getGoodList(
       { page, env: [this.zone], ...this.filter(), title: this.keywordController.text },
       (list) => {
