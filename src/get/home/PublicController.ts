@@ -6,9 +6,7 @@ import { PageEventBus } from '../../views/PageEventBus';
 import { Toast } from '../../views/Toast';
 import { BaseController } from '../BaseController';
 import { SystemCustomerService } from './SystemCustomerService';
-
-/** The cart page's state name and the event that reloads it. */
-export const CART_REFRESH = { target: 'ShoppingCartPageState', event: 'cartRefresh' } as const;
+import { TabEvents } from '../../views/TabEvents';
 
 /** The top bar's alpha (0 to 255) at a scroll offset: transparent at the top, white after 255 pixels. */
 export function navAlphaAt(offset: number): number {
@@ -73,7 +71,7 @@ export class PublicController extends BaseController {
     this.api.zorv.addCart(
       { goods_id: this.goodsId, sku_id: sku.id, count: Math.trunc(count), merchant_id: this.merchantId },
       (message) => {
-        PageEventBus.notify([CART_REFRESH.target], CART_REFRESH.event);
+        PageEventBus.notify([TabEvents.cart.target], TabEvents.cart.event);
         Toast.show(message);
       },
     );

@@ -1,4 +1,4 @@
-import { TabEvents } from '../TabEvents';
+import { TabEvents } from '../../views/TabEvents';
 
 /** One tab of the tab shell. */
 export interface ShellTab {

@@ -1,7 +1,7 @@
 import { Log } from '../../utils/Log';
 import { StandInPage } from '../../views/StandInPage';
 import { usePageListener } from '../../views/usePageListener';
-import { TabEvents } from '../TabEvents';
+import { TabEvents } from '../../views/TabEvents';
 
 /** The mine tab (tab 4). It hears "refreshUserInfo" while it is mounted. */
 export function MinePage() {

@@ -14,7 +14,7 @@ import { RefreshListView } from '../../views/RefreshListView';
 import { Theme } from '../../views/Theme';
 import { usePageListener } from '../../views/usePageListener';
 import { Pages } from '../Pages';
-import { TabEvents } from '../TabEvents';
+import { TabEvents } from '../../views/TabEvents';
 import { CartShopBlock } from './widgets/CartShopBlock';
 import { SelectionMark } from './widgets/SelectionMark';
 import './ShoppingCartPage.css';
