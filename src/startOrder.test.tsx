@@ -44,7 +44,8 @@ describe('start-up: the map SDK gets its keys before it hears of the privacy con
 
   it.each(['android', 'ios', 'web'] as const)('%s, later launch: keys, then the consent reported', async (platform) => {
     const mapCalls = await launch(platform, false);
-    await advance(2000);
+    // Short of the shell's version check (1 s after it opens), whose request would outlive the case.
+    await advance(100);
     expect(mapCalls()).toEqual(['map.setApiKey', 'map.updatePrivacyShow', 'map.updatePrivacyAgree']);
   }, 30_000);
 });
