@@ -161,7 +161,8 @@ test.describe('the merchant detail', () => {
     await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.StoreDetailsPage({ merchantId: "201" }))');
     await expect(page.locator('[data-page="StoreDetailsPage"]')).toBeVisible();
     await page.screenshot({ path: `${shots}/store-details-loading.png` });
-    await expect(page.getByRole('status')).toHaveText('商家不存在');
+    // The list's toast may still be fading out beside the new one.
+    await expect(page.getByRole('status').filter({ hasText: '商家不存在' })).toBeVisible();
     await page.screenshot({ path: `${shots}/store-details-failed.png` });
   });
 });
