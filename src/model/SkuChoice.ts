@@ -18,7 +18,7 @@ function groupsWithValues(goods: GoodsModel): AttrModel[] {
 }
 
 /**
- * The choice of a SKU on the specification sheet. It works on the goods record itself: the
+ * The choice of a SKU on the SKU sheet. It works on the goods record itself: the
  * values' `isSelected` flags and the record's `price` keep the last choice after the sheet closes.
  */
 export const SkuChoice = {

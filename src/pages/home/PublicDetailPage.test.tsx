@@ -157,7 +157,7 @@ describe('PublicDetailPage: the goods item', () => {
   });
 });
 
-describe('PublicDetailPage: the specification sheet', () => {
+describe('PublicDetailPage: the SKU sheet', () => {
   it('preselects the current SKU; 红色 + M shows that SKU\'s own price and stock; a sold-out SKU refuses with "库存为0"', async () => {
     await open(CARDIGAN, { waitFor: '羊毛混纺针织开衫 女款' });
     await openSheet('加入购物车');

@@ -163,7 +163,7 @@ function SheetBody({ goods, start, sheet, onConfirm }: SheetBodyProps) {
 }
 
 /**
- * The specification sheet from the bottom of the screen: one value per attribute group and a
+ * The SKU sheet from the bottom of the screen: one value per attribute group and a
  * quantity. It works on `goods` itself (the values' selection and its `price` keep the last
  * choice), sends nothing, and calls `onConfirm` at most once, from "确定", after it has closed.
  */
