@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navi, openApp, test, type AppFakes } from './fixtures';
+import { expect, navi, openApp, test, type AppFakes, mockRequests } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 const PAY_PASSWORD = '112233';
@@ -14,7 +14,7 @@ interface LoggedRequest {
 }
 
 async function requests(page: Page, path?: string): Promise<LoggedRequest[]> {
-  const all = (await (await page.request.get('/__mock/requests')).json()) as LoggedRequest[];
+  const all = (await mockRequests<LoggedRequest>(page));
   return path === undefined ? all : all.filter((r) => r.path === path);
 }
 

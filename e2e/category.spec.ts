@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, navi, openApp, test } from './fixtures';
+import { expect, mockRequests, navi, openApp, test } from './fixtures';
 
 const category = (page: Page) => page.locator('[data-page="CategoryPage"]').last();
 const right = (page: Page) => category(page).getByTestId('category-right');
@@ -48,7 +48,7 @@ async function scrollByHand(page: Page, list: Locator, offset: number): Promise<
   await page.waitForTimeout(300);
 }
 
-/** The Part's scan: offset 0 selects the first; else i with height(i-1) ≤ offset < height(i). */
+/** The category page's scan: offset 0 selects the first; else i with height(i-1) ≤ offset < height(i). */
 function scan(offset: number, heights: number[]): number | undefined {
   for (let i = 0; i < heights.length; i++) {
     if (offset === 0) return 0;
@@ -105,7 +105,7 @@ test.describe('the category page', () => {
     await page.locator('[data-page="PublicListPage"]').getByRole('button', { name: '返回' }).click();
     await category(page).getByRole('button', { name: '米面粮油' }).click();
     await expect(page.locator('[data-page="PublicListPage"]').getByTestId('goods-card').first()).toBeVisible();
-    const log = (await (await page.request.get('/__mock/requests')).json()) as { path: string; query: [string, string][] }[];
+    const log = await mockRequests<{ path: string; query: [string, string][] }>(page);
     // The home tab below asks for its own goods lists too; the category's carry a category id.
     const lists = log
       .filter((e) => e.path === '/api/v1/good/list')

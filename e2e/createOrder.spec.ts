@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navi, openApp, test } from './fixtures';
+import { expect, navi, openApp, test, mockRequests } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 const BUY_NOW = { isCart: false, sku_id: '9001', num: '2', merchant_id: '201' };
@@ -11,7 +11,7 @@ interface LoggedRequest {
 }
 
 async function requests(page: Page, method: string, path: string | RegExp): Promise<LoggedRequest[]> {
-  const all = (await (await page.request.get('/__mock/requests')).json()) as LoggedRequest[];
+  const all = (await mockRequests<LoggedRequest>(page));
   return all.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
 }
 

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../mock/control';
 
 export interface AppFakes {
   platform?: 'android' | 'ios' | 'web';
@@ -27,6 +28,11 @@ export async function openApp(page: Page, options: { fakes?: AppFakes; token?: s
 export async function navi(page: Page, script: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __APP_TEST__?: unknown }).__APP_TEST__ !== undefined);
   await page.evaluate(script);
+}
+
+/** The stand-in's request log, oldest first (its control API); `T` narrows what a spec reads of it. */
+export async function mockRequests<T = LoggedRequest>(page: Page): Promise<T[]> {
+  return (await (await page.request.get('/__mock/requests')).json()) as T[];
 }
 
 export const test = base;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navi, openApp, test } from './fixtures';
+import { expect, navi, openApp, test, mockRequests } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 /** The stand-in's cardigan (颜色 红色 / 藏青 x 尺码 S / M / L) of merchant 204: 红色 M (9034) costs 189.00, 藏青 L is sold out. */
@@ -16,7 +16,7 @@ interface Logged {
 }
 
 async function requests(page: Page, path: string): Promise<Logged[]> {
-  const log = (await (await page.request.get('/__mock/requests')).json()) as Logged[];
+  const log = (await mockRequests<Logged>(page));
   return log.filter((entry) => entry.path === path);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navi, openApp, test } from './fixtures';
+import { expect, navi, openApp, test, mockRequests } from './fixtures';
 
 interface Logged {
   path: string;
@@ -7,7 +7,7 @@ interface Logged {
 }
 
 async function listQueries(page: Page): Promise<Record<string, string | null>[]> {
-  const log = (await (await page.request.get('/__mock/requests')).json()) as Logged[];
+  const log = (await mockRequests<Logged>(page));
   // The goods lists always send "title"; the home tab below asks for its own goods without it.
   return log
     .filter((entry) => entry.path === '/api/v1/good/list')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, mockRequests } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 const laterLaunch = { prefs: { isFirstInAPP: '1' } };
@@ -12,7 +12,7 @@ interface Logged {
 }
 
 const requests = async (page: Page, path: string): Promise<Logged[]> =>
-  ((await (await page.request.get('/__mock/requests')).json()) as Logged[]).filter((r) => r.path === path);
+  ((await mockRequests<Logged>(page))).filter((r) => r.path === path);
 const script = (page: Page, reply: Record<string, unknown>) => page.request.post('/__mock/script', { data: reply });
 const home = (page: Page) => page.locator('[data-page="首页"]');
 const cards = (page: Page) => page.getByTestId('zone-goods').getByTestId('goods-card');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navi, openApp, test } from './fixtures';
+import { expect, navi, openApp, test, mockRequests } from './fixtures';
 
 const MEMBER = { account: '13800138000', password: 'abc123', token: 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60' };
 
@@ -15,7 +15,7 @@ const tags = new WeakMap<Page, string>();
 
 /** This page's requests in the stand-in's log (the log is shared with tests running beside this one). */
 async function requests(page: Page): Promise<LoggedRequest[]> {
-  const all = (await (await page.request.get('/__mock/requests')).json()) as LoggedRequest[];
+  const all = (await mockRequests<LoggedRequest>(page));
   return all.filter((r) => r.headers[TAG] === tags.get(page));
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, navi, openApp, test } from './fixtures';
+import { expect, navi, openApp, test, mockRequests } from './fixtures';
 
 interface LoggedRequest {
   method: string;
@@ -13,7 +13,7 @@ const tags = new WeakMap<Page, string>();
 
 /** This page's requests in the stand-in's log (the log is shared with tests running beside this one). */
 async function requests(page: Page, path: string): Promise<LoggedRequest[]> {
-  const all = (await (await page.request.get('/__mock/requests')).json()) as LoggedRequest[];
+  const all = (await mockRequests<LoggedRequest>(page));
   return all.filter((r) => r.headers[TAG] === tags.get(page) && r.path === path);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, mockRequests } from './fixtures';
 
 const kinds = (page: Page) => page.evaluate(() => (window.__APP_CALLS__ ?? []).map((call) => call.kind));
 // A later launch whose newest announcement was seen already (it would pop up over the shell).
@@ -75,7 +75,7 @@ test.describe('the tab shell', () => {
     await openApp(page, { ...laterLaunch, fakes: { platform: 'web', appInfo: { version: '1.0.0' } } });
     await expect(page.locator('[data-page="首页"]')).toBeVisible();
     await page.clock.runFor(1500);
-    await expect.poll(async () => (await (await page.request.get('/__mock/requests')).json()) as { path: string }[]).toEqual(
+    await expect.poll(async () => await mockRequests<{ path: string }>(page)).toEqual(
       expect.arrayContaining([expect.objectContaining({ path: '/api/v1/version/1' })]),
     );
     await page.clock.runFor(500);

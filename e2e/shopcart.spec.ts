@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, mockRequests } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 const laterLaunch = { prefs: { isFirstInAPP: '1' } };
@@ -11,7 +11,7 @@ interface Logged {
   form: [string, unknown][];
 }
 
-const requests = async (page: Page): Promise<Logged[]> => (await (await page.request.get('/__mock/requests')).json()) as Logged[];
+const requests = async (page: Page): Promise<Logged[]> => (await mockRequests<Logged>(page));
 const posts = async (page: Page, path: string) => (await requests(page)).filter((r) => r.method === 'POST' && r.path === path);
 const cart = (page: Page) => page.locator('[data-page="购物车"]');
 const shopTitles = (page: Page) => cart(page).getByTestId('cart-shop-title');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navi, openApp, test } from './fixtures';
+import { expect, navi, openApp, test, mockRequests } from './fixtures';
 
 /** A fix in Hangzhou, as the vendor's locator answers it on a phone. */
 const HANGZHOU_FIX = {
@@ -23,7 +23,7 @@ interface Logged {
 }
 
 async function requests(page: Page, path: string): Promise<Logged[]> {
-  const all = (await (await page.request.get('/__mock/requests')).json()) as Logged[];
+  const all = (await mockRequests<Logged>(page));
   return all.filter((entry) => entry.path.endsWith(path));
 }
 
