@@ -238,9 +238,11 @@ export async function main(): Promise<void> {
   report.goodsListScroll = { cpuSlowdown: CPU_SLOWDOWN, stepPx: STEP_PX, runs: RUNS, targetLongestTaskMs: LONG_MS, app, floor };
   writeFileSync(reportFile, `${JSON.stringify(report, null, 2)}\n`);
 
+  // The browser reports only tasks of 50 ms and more: a run without one has a longest task of 0.
+  const task = (ms: number) => (ms > 0 ? `${ms} ms` : `none >= ${LONG_MS} ms`);
   const line = (name: string, f: ScrollFigure) =>
-    `${name}: ${f.cards} cards, longest task ${f.longestTaskMs} ms, ${f.framesOver50} of ${f.frames} frames over ${LONG_MS} ms (longest frame ${f.longestFrameMs} ms), ${f.scrolledPx} px`
-    + `  [runs: ${f.runs.map((run) => `${run.longestTaskMs} ms / ${run.framesOver50} frames`).join(', ')}]`;
+    `${name}: ${f.cards} cards, longest task ${task(f.longestTaskMs)}, ${f.framesOver50} of ${f.frames} frames over ${LONG_MS} ms (longest frame ${f.longestFrameMs} ms), ${f.scrolledPx} px`
+    + `  [runs: ${f.runs.map((run) => `${task(run.longestTaskMs)} / ${run.framesOver50} frames`).join(', ')}]`;
   console.log(`\nGoods list scrolled to the end (${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} scrolls):`);
   console.log(`  ${line('app  ', app)}`);
   console.log(`  ${line('floor', floor)}`);

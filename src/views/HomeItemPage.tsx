@@ -66,7 +66,7 @@ export const HomeItemPage = memo(function HomeItemPage({ goods, height, showPoin
           placeholderBgColor="#F4F4F4"
           loadingView={LOADING}
           errorWidget={<img className="goods-card__failed" src={assetPath(FAILED_PICTURE)} alt="" />}
-          style={{ width: '100%' }}
+          style={{ width: '100%', overflow: 'visible' }}
         />
       </span>
       <span className="goods-card__body">
