@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { homeNavigation } from './homeNavigation';
-import { FirstPaintPictures } from './widgets/FirstPaintImage';
+import { FirstPaintRest } from './widgets/FirstPaintImage';
 import { AppIconAvatar, HomeHeader } from './widgets/HomeHeader';
 import { HomeLayout } from './widgets/HomeLayout';
 import { ServiceGrid } from './widgets/ServiceGrid';
@@ -30,13 +30,16 @@ function whenShellShown(action: () => void): void {
 }
 
 const noop = () => undefined;
+const restShown = () => FirstPaintRest.shown;
 
 /**
  * The home tab's first paint, which needs nothing from the server: the header with the guest's
- * look, the empty banner and announcement areas, the fixed cells of the service grid, the entry
- * cards and the zone titles. Its navigation works at once.
+ * look, then, once the shell's frame is on screen, the empty banner and announcement areas, the
+ * fixed cells of the service grid, the entry cards and the zone titles. Its navigation works at
+ * once.
  */
 function HomeFirstPaint() {
+  const withBody = useSyncExternalStore(FirstPaintRest.subscribe, restShown, restShown);
   return (
     <HomeLayout
       header={
@@ -51,15 +54,17 @@ function HomeFirstPaint() {
       grid={<ServiceGrid cells={FIXED_CELLS} onCell={homeNavigation.openCell} />}
       zones={<ZoneTitles selected={0} onSelect={noop} />}
       onService={() => void homeNavigation.passGate()}
+      withBody={withBody}
     />
   );
 }
 
 /**
- * The home tab (tab 0). It comes with the tab shell in the first screen's code and draws at
- * once; the live page, with everything that needs the server or is not seen on the first
- * paint (the controller and its requests, the carousels, dialogs, the goods cards), loads once
- * that paint is on screen and takes its place.
+ * The home tab (tab 0). It comes with the tab shell in the first screen's code and draws its
+ * header at once; once that frame is on screen the rest of its first paint follows and the live
+ * page, with everything that needs the server or is not seen on the first paint (the
+ * controller and its requests, the carousels, dialogs, the goods cards), loads and takes its
+ * place.
  */
 export function HomePage() {
   const [Live, setLive] = useState<LiveHome | undefined>(() => loaded);
@@ -67,7 +72,7 @@ export function HomePage() {
     if (Live) return undefined;
     let mounted = true;
     whenShellShown(() => {
-      FirstPaintPictures.show();
+      FirstPaintRest.show();
       void loadLive().then((component) => {
         // Drawn in slices, so the shell keeps answering taps while the live page takes over.
         if (mounted) startTransition(() => setLive(() => component));
