@@ -17,7 +17,7 @@ import { usePageListener } from '../../views/usePageListener';
 import { openGoodsDetail } from '../openGoodsDetail';
 import { Pages } from '../Pages';
 import { homeNavigation } from './homeNavigation';
-import { FirstPaintRest } from './widgets/FirstPaintImage';
+import { FirstPaintPictures } from './widgets/FirstPaintImage';
 import { AppIconAvatar, HomeHeader } from './widgets/HomeHeader';
 import { HomeLayout } from './widgets/HomeLayout';
 import { ServiceGrid } from './widgets/ServiceGrid';
@@ -137,7 +137,7 @@ export default function HomeLive() {
   // Right after the first load; the answer is not read.
   useEffect(() => {
     if (Platform.isAndroid) AdPlugin.cacheReward().catch(() => undefined);
-    FirstPaintRest.show();
+    FirstPaintPictures.show();
   }, []);
 
   usePageListener('HomePageState', (event) => {

@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { homeNavigation } from './homeNavigation';
-import { FirstPaintRest } from './widgets/FirstPaintImage';
+import { FirstPaintPictures } from './widgets/FirstPaintImage';
 import { AppIconAvatar, HomeHeader } from './widgets/HomeHeader';
 import { HomeLayout } from './widgets/HomeLayout';
 import { ServiceGrid } from './widgets/ServiceGrid';
@@ -30,7 +30,6 @@ function whenShellShown(action: () => void): void {
 }
 
 const noop = () => undefined;
-const restShown = () => FirstPaintRest.shown;
 
 /**
  * The home tab's first paint, which needs nothing from the server: the header with the guest's
@@ -38,8 +37,7 @@ const restShown = () => FirstPaintRest.shown;
  * fixed cells of the service grid, the entry cards and the zone titles. Its navigation works at
  * once.
  */
-function HomeFirstPaint() {
-  const withBody = useSyncExternalStore(FirstPaintRest.subscribe, restShown, restShown);
+function HomeFirstPaint({ withBody }: { withBody: boolean }) {
   return (
     <HomeLayout
       header={
@@ -68,11 +66,14 @@ function HomeFirstPaint() {
  */
 export function HomePage() {
   const [Live, setLive] = useState<LiveHome | undefined>(() => loaded);
+  const [withBody, setWithBody] = useState(() => FirstPaintPictures.shown);
   useEffect(() => {
     if (Live) return undefined;
     let mounted = true;
     whenShellShown(() => {
-      FirstPaintRest.show();
+      FirstPaintPictures.show();
+      // In slices, like the live page below: the shell keeps answering taps meanwhile.
+      if (mounted) startTransition(() => setWithBody(true));
       void loadLive().then((component) => {
         // Drawn in slices, so the shell keeps answering taps while the live page takes over.
         if (mounted) startTransition(() => setLive(() => component));
@@ -82,7 +83,7 @@ export function HomePage() {
       mounted = false;
     };
   }, [Live]);
-  return Live ? <Live /> : <HomeFirstPaint />;
+  return Live ? <Live /> : <HomeFirstPaint withBody={withBody} />;
 }
 
 export default HomePage;
