@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
 import { compileHints } from '../build/compileHints';
@@ -33,10 +33,12 @@ const GZIP_LEVEL = 9;
  * In the page: `__benchShown` is the time of the first frame in which the ready check holds,
  * `__benchReady` the time two frames later (that frame was painted). For the app also
  * `__benchContent`, painted the same way once the home tab shows a banner picture and a category
- * cell from the stand-in, and `__benchImageGone`, when the launch image went.
+ * cell from the stand-in, and `__benchImageGone`, when the launch image went. Each time, once
+ * taken, is announced on the console (see `announced`).
  */
 function readyProbe(kind: 'app' | 'floor'): void {
   const w = window as unknown as { __benchShown?: number; __benchReady?: number; __benchContent?: number; __benchImageGone?: number };
+  const announce = (name: string) => console.debug(`bench:${name}`);
   const painted = (set: (now: number) => void) => requestAnimationFrame(() => requestAnimationFrame(() => set(performance.now())));
   const ready = () =>
     kind === 'floor'
@@ -45,7 +47,10 @@ function readyProbe(kind: 'app' | 'floor'): void {
   const check = () => {
     if (ready()) {
       w.__benchShown = performance.now();
-      painted((now) => (w.__benchReady = now));
+      painted((now) => {
+        w.__benchReady = now;
+        announce('ready');
+      });
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -54,12 +59,19 @@ function readyProbe(kind: 'app' | 'floor'): void {
       document.querySelector('[data-page="首页"] [data-testid="home-banner"] [data-state="shown"]') !== null &&
       document.querySelector('[data-page="首页"] [data-testid="grid-cell-category"]') !== null;
     const watchContent = () => {
-      if (content()) painted((now) => (w.__benchContent = now));
+      if (content())
+        painted((now) => {
+          w.__benchContent = now;
+          announce('content');
+        });
       else requestAnimationFrame(watchContent);
     };
     requestAnimationFrame(watchContent);
     const watch = () => {
-      if (document.readyState !== 'loading' && !document.getElementById('launch-image')) w.__benchImageGone = performance.now();
+      if (document.readyState !== 'loading' && !document.getElementById('launch-image')) {
+        w.__benchImageGone = performance.now();
+        announce('imageGone');
+      }
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
@@ -75,6 +87,16 @@ interface Run {
   files: string[];
 }
 
+/**
+ * Resolves once the probe has announced `name` on the console. The bench waits this way rather
+ * than with `page.waitForFunction`, which puts Playwright's own script (some 300 kB) into the
+ * page while it loads: its compile and its polling ran on the page's main thread in the middle
+ * of the measured start-up, at a moment that differed from page to page.
+ */
+function announced(page: Page, name: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === `bench:${name}`, timeout: 60_000 });
+}
+
 async function measure(browser: Browser, kind: 'app' | 'floor', url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   try {
@@ -83,36 +105,24 @@ async function measure(browser: Browser, kind: 'app' | 'floor', url: string): Pr
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Listened for before the page starts, so no announcement is missed. The app's page is read
+    // only once its later figures are in too, so nothing reaches into it before then.
+    const announcements = Promise.all(kind === 'app' ? [announced(page, 'ready'), announced(page, 'content'), announced(page, 'imageGone')] : [announced(page, 'ready')]);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __benchReady?: number }).__benchReady !== undefined, null, { timeout: 60_000 });
+    await announcements;
     const run = await page.evaluate(() => {
-      const w = window as unknown as { __benchShown: number; __benchReady: number };
+      const w = window as unknown as { __benchShown: number; __benchReady: number; __benchContent?: number; __benchImageGone?: number };
       const files = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= w.__benchShown && /\.(js|css)(\?|$)/.test(new URL(entry.name).pathname))
         .map((entry) => new URL(entry.name).pathname);
-      return { readyMs: w.__benchReady, files };
+      return { readyMs: w.__benchReady, contentMs: w.__benchContent, imageGoneMs: w.__benchImageGone, files };
     });
     if (process.env.BENCH_DEBUG) {
       const timeline = await page.evaluate(() =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => `${Math.round(entry.startTime)}-${Math.round(entry.responseEnd)} ${new URL(entry.name).pathname}`),
       );
       console.log(`\n${kind} ready ${Math.round(run.readyMs)}\n  ${timeline.join('\n  ')}`);
-    }
-    if (kind === 'app') {
-      await page.waitForFunction(
-        () => {
-          const w = window as unknown as { __benchImageGone?: number; __benchContent?: number };
-          return w.__benchImageGone !== undefined && w.__benchContent !== undefined;
-        },
-        null,
-        { timeout: 60_000 },
-      );
-      const later = await page.evaluate(() => {
-        const w = window as unknown as { __benchImageGone: number; __benchContent: number };
-        return { imageGoneMs: w.__benchImageGone, contentMs: w.__benchContent };
-      });
-      return { ...run, ...later };
     }
     return run;
   } finally {

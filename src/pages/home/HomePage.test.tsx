@@ -54,9 +54,15 @@ const cellLabels = () => within(screen.getByTestId('home-grid')).getAllByRole('b
 const cardTitles = () => screen.queryAllByTestId('goods-card').map((card) => card.textContent ?? '');
 
 describe('HomePage first paint', () => {
-  it('draws the header, the fixed cells, the cards and the zone titles before the live page has loaded', async () => {
+  it('draws the header at once, the rest once that frame is on screen and before the live page has asked for anything', async () => {
     mountNavigator(['/', pageOf('MainPage', <HomePage />)]);
     expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+    expect(screen.getByTestId('home-search')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-grid')).toBeNull();
+    expect(screen.queryByText('每日任务')).toBeNull();
+
+    await waitFor(() => expect(screen.queryByTestId('home-grid')).not.toBeNull());
+    expect(asks('/api/v1/banner/all')).toHaveLength(0);
     expect(cellLabels()).toEqual(['淘宝购物', '京东购物', '充值缴费']);
     expect(screen.getByText('每日任务')).toBeInTheDocument();
     expect(screen.getByText('大众专区')).toBeInTheDocument();

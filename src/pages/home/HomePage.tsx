@@ -33,10 +33,11 @@ const noop = () => undefined;
 
 /**
  * The home tab's first paint, which needs nothing from the server: the header with the guest's
- * look, the empty banner and announcement areas, the fixed cells of the service grid, the entry
- * cards and the zone titles. Its navigation works at once.
+ * look, then, once the shell's frame is on screen, the empty banner and announcement areas, the
+ * fixed cells of the service grid, the entry cards and the zone titles. Its navigation works at
+ * once.
  */
-function HomeFirstPaint() {
+function HomeFirstPaint({ withBody }: { withBody: boolean }) {
   return (
     <HomeLayout
       header={
@@ -51,23 +52,28 @@ function HomeFirstPaint() {
       grid={<ServiceGrid cells={FIXED_CELLS} onCell={homeNavigation.openCell} />}
       zones={<ZoneTitles selected={0} onSelect={noop} />}
       onService={() => void homeNavigation.passGate()}
+      withBody={withBody}
     />
   );
 }
 
 /**
- * The home tab (tab 0). It comes with the tab shell in the first screen's code and draws at
- * once; the live page, with everything that needs the server or is not seen on the first
- * paint (the controller and its requests, the carousels, dialogs, the goods cards), loads once
- * that paint is on screen and takes its place.
+ * The home tab (tab 0). It comes with the tab shell in the first screen's code and draws its
+ * header at once; once that frame is on screen the rest of its first paint follows and the live
+ * page, with everything that needs the server or is not seen on the first paint (the
+ * controller and its requests, the carousels, dialogs, the goods cards), loads and takes its
+ * place.
  */
 export function HomePage() {
   const [Live, setLive] = useState<LiveHome | undefined>(() => loaded);
+  const [withBody, setWithBody] = useState(() => FirstPaintPictures.shown);
   useEffect(() => {
     if (Live) return undefined;
     let mounted = true;
     whenShellShown(() => {
       FirstPaintPictures.show();
+      // In slices, like the live page below: the shell keeps answering taps meanwhile.
+      if (mounted) startTransition(() => setWithBody(true));
       void loadLive().then((component) => {
         // Drawn in slices, so the shell keeps answering taps while the live page takes over.
         if (mounted) startTransition(() => setLive(() => component));
@@ -77,7 +83,7 @@ export function HomePage() {
       mounted = false;
     };
   }, [Live]);
-  return Live ? <Live /> : <HomeFirstPaint />;
+  return Live ? <Live /> : <HomeFirstPaint withBody={withBody} />;
 }
 
 export default HomePage;

@@ -7,8 +7,8 @@ let shown = false;
 const listeners = new Set<Listener>();
 
 /**
- * The pictures of the home tab's first paint are asked for once that paint is on screen (the
- * launch image still covers it then), so the frames that bring up the shell do not wait on
+ * The pictures of the home tab's first paint are asked for once the shell's frame is on screen
+ * (the launch image still covers it then), so the frames that bring up the shell do not wait on
  * their loading and decoding. Their boxes are sized by the styles, so nothing moves.
  */
 export const FirstPaintPictures = {

@@ -16,6 +16,8 @@ export interface HomeLayoutProps {
   onService: () => void;
   /** Puts the body into the page's scroll (the pull-to-refresh list); a plain scroll otherwise. */
   scroll?: (body: ReactNode) => ReactNode;
+  /** False draws the header alone above the empty scroll: the first frame of a launch. */
+  withBody?: boolean;
 }
 
 const plainScroll = (body: ReactNode) => <div className="home-scroll">{body}</div>;
@@ -25,7 +27,15 @@ const plainScroll = (body: ReactNode) => <div className="home-scroll">{body}</di
  * announcement strip, the service grid, the entry cards and the goods zones, and the floating
  * "联系客服" above it all.
  */
-export function HomeLayout({ header, banner, notice, grid, zones, onService, scroll = plainScroll }: HomeLayoutProps) {
+export function HomeLayout({ header, banner, notice, grid, zones, onService, scroll = plainScroll, withBody = true }: HomeLayoutProps) {
+  if (!withBody) {
+    return (
+      <div className="home-page" data-page="首页">
+        {header}
+        {scroll(null)}
+      </div>
+    );
+  }
   const body = (
     <div className="home-body">
       <div className="home-banner" data-testid="home-banner">
