@@ -20,6 +20,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The phone loads the app's files from its own storage: a lazy page's imports cost no round
+    // trip worth saving, while a preload link for each of them costs the page's main thread.
+    modulePreload: false,
   },
   test: {
     globals: true,

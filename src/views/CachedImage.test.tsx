@@ -37,7 +37,7 @@ describe('CachedImage without an address', () => {
 
   it('0 × 0 shows a turning spinner; the asset picture is drawn with the fit', () => {
     const { unmount } = render(<CachedImage url="" width={0} height={0} />);
-    expect(screen.getByTestId('cached-image-empty').querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(screen.getByTestId('cached-image-empty').querySelector('.cached-image-loading')).not.toBeNull();
     unmount();
     render(<CachedImage url="" assetImage="images/logo.png" fit="contain" />);
     const asset = screen.getByTestId('cached-image-asset') as HTMLImageElement;
@@ -67,7 +67,9 @@ describe('CachedImage with an address', () => {
     render(<CachedImage url="https://cdn.example.com/a.png" width={100} height={80} placeholderBgColor="rgb(1, 2, 3)" fit="contain" />);
     const placeholder = screen.getByTestId('cached-image-placeholder');
     expect(placeholder.style.background).toBe('rgb(1, 2, 3)');
-    expect(placeholder.querySelector('.adm-spin-loading')).not.toBeNull();
+    // A ring drawn by CSS, not a script-driven spinner.
+    expect(placeholder.querySelector('.cached-image-loading')).not.toBeNull();
+    expect(placeholder.querySelector('.adm-spin-loading')).toBeNull();
     expect(picture().style.visibility).toBe('hidden');
     expect(screen.getByTestId('cached-image').style.width).toBe(w(100));
 

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { BuildSettings } from '../config/BuildSettings';
 import { assetPath } from '../utils/AssetPath';
 import { CommonUtils } from '../utils/CommonUtils';
 import { w } from '../utils/ScreenAdapter';
 import { ImageCacheAccount } from './ImageCacheAccount';
+import './CachedImage.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -22,13 +22,16 @@ export interface CachedImageProps {
   /** Shown when loading fails; a light grey box without one. */
   errorWidget?: ReactNode;
   placeholderBgColor?: string;
-  /** Shown on the placeholder colour while loading, in place of the spinner (long grids pass a lighter one). */
-  loadingView?: ReactNode;
   alt?: string;
   style?: CSSProperties;
 }
 
 const SMALL_BOX = 20;
+/**
+ * The sign of a picture on its way: a ring turned by the compositor. Screens show many pictures
+ * loading at once, and a script-driven spinner would cost every frame while they do.
+ */
+const LOADING = <span className="cached-image-loading" aria-label="加载中" />;
 const ERROR_GREY = '#EEEEEE';
 
 /** The server's address for a path: the base address and the path joined by exactly one "/". */
@@ -86,7 +89,7 @@ function release(key: string, holder: symbol): void {
   }
 }
 
-/** The picture when there is no address: the asset, an empty box, or a small spinner. */
+/** The picture when there is no address: the asset, an empty box, or a small turning ring. */
 function NoAddress({ width, height, fit, assetImage, style, alt }: CachedImageProps) {
   const widthZero = width === 0;
   const heightZero = height === 0;
@@ -109,7 +112,7 @@ function NoAddress({ width, height, fit, assetImage, style, alt }: CachedImagePr
   if (widthZero && heightZero) {
     return (
       <div data-testid="cached-image-empty" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', ...boxStyle }}>
-        <SpinLoading style={{ '--size': w(SMALL_BOX) } as CSSProperties} />
+        {LOADING}
       </div>
     );
   }
@@ -126,7 +129,6 @@ function NetworkImage({
   memCacheHeight,
   errorWidget,
   placeholderBgColor,
-  loadingView,
   style,
   alt,
 }: CachedImageProps & { address: string }) {
@@ -192,7 +194,7 @@ function NetworkImage({
             justifyContent: 'center',
           }}
         >
-          {loadingView ?? <SpinLoading style={{ '--size': w(SMALL_BOX) } as CSSProperties} />}
+          {LOADING}
         </div>
       )}
       {state === 'failed' &&
@@ -203,7 +205,7 @@ function NetworkImage({
 
 /**
  * The one view for pictures of the server: a full web address or a path on the server, a
- * spinner on `placeholderBgColor` while loading, `errorWidget` (or a light grey box) when it
+ * turning ring on `placeholderBgColor` while loading, `errorWidget` (or a light grey box) when it
  * fails, and without an address the asset picture or an empty box. The browser keeps the
  * copies on disk (its HTTP cache); decoded pictures are counted in `ImageCacheAccount`.
  */

@@ -71,7 +71,7 @@ describe('HomeItemPage', () => {
   it('while the picture loads, shows a ring drawn by CSS, not a script-driven spinner', () => {
     render(<HomeItemPage goods={item} height={234} showPoints />);
     const placeholder = screen.getByTestId('cached-image-placeholder');
-    expect(placeholder.querySelector('.goods-card__loading')).not.toBeNull();
+    expect(placeholder.querySelector('.cached-image-loading')).not.toBeNull();
     expect(placeholder.querySelector('.adm-spin-loading')).toBeNull();
   });
 

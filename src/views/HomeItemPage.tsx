@@ -21,8 +21,6 @@ export interface HomeItemPageProps {
 const TEXT_AREA = 78;
 const FAILED_PICTURE = 'images/zanwuxiaoxi_icon.png';
 const PICTURE_DECODE_HEIGHT = 300;
-/** A ring turned by the compositor: grids draw many cards at once, and script-driven spinners would cost every frame. */
-const LOADING = <span className="goods-card__loading" aria-label="加载中" />;
 
 /** The chips and the title, one text of at most two lines. */
 function TitleLine({ tags, title }: { tags: unknown; title: string }) {
@@ -64,7 +62,6 @@ export const HomeItemPage = memo(function HomeItemPage({ goods, height, showPoin
           fit="cover"
           memCacheHeight={PICTURE_DECODE_HEIGHT}
           placeholderBgColor="#F4F4F4"
-          loadingView={LOADING}
           errorWidget={<img className="goods-card__failed" src={assetPath(FAILED_PICTURE)} alt="" />}
           style={{ width: '100%', overflow: 'visible' }}
         />
