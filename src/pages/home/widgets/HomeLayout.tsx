@@ -28,15 +28,7 @@ const plainScroll = (body: ReactNode) => <div className="home-scroll">{body}</di
  * "联系客服" above it all.
  */
 export function HomeLayout({ header, banner, notice, grid, zones, onService, scroll = plainScroll, withBody = true }: HomeLayoutProps) {
-  if (!withBody) {
-    return (
-      <div className="home-page" data-page="首页">
-        {header}
-        {scroll(null)}
-      </div>
-    );
-  }
-  const body = (
+  const body = withBody && (
     <div className="home-body">
       <div className="home-banner" data-testid="home-banner">
         {banner}
@@ -58,10 +50,12 @@ export function HomeLayout({ header, banner, notice, grid, zones, onService, scr
     <div className="home-page" data-page="首页">
       {header}
       {scroll(body)}
-      <DebounceButton onPress={onService} className="home-service" data-testid="home-service" style={{ flexDirection: 'column' }}>
-        <FirstPaintImage path="images/lianxikefu.png" />
-        <span>联系客服</span>
-      </DebounceButton>
+      {withBody && (
+        <DebounceButton onPress={onService} className="home-service" data-testid="home-service" style={{ flexDirection: 'column' }}>
+          <FirstPaintImage path="images/lianxikefu.png" />
+          <span>联系客服</span>
+        </DebounceButton>
+      )}
     </div>
   );
 }
