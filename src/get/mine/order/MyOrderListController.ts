@@ -4,7 +4,7 @@ import { LatestRequest } from '../../../utils/LatestRequest';
 import { RefreshController } from '../../../views/RefreshController';
 import { Toast } from '../../../views/Toast';
 import { BaseController } from '../../BaseController';
-import { OrderActionGuard, type OrderActionSend } from './OrderActionGuard';
+import { ActionGuard, type ActionSend } from '../../../utils/ActionGuard';
 
 /** The tabs of the order list and the "status" filter each sends (0 is every order). */
 export const ORDER_TABS = ['全部', '待支付', '待发货', '待确认', '已完成'] as const;
@@ -25,7 +25,7 @@ export class MyOrderListController extends BaseController {
   readonly orderList: OrderModel[] = [];
 
   private readonly latest = new LatestRequest();
-  private readonly actions = new OrderActionGuard();
+  private readonly actions = new ActionGuard();
 
   /** Selects a tab and loads its first page; the selected tab itself does nothing. */
   selectTab(index: number): void {
@@ -68,11 +68,11 @@ export class MyOrderListController extends BaseController {
     this.act(order_id, (done, failed) => this.api.quin.shouhuoOrder({ order_id }, done, failed));
   }
 
-  private act(id: string, send: OrderActionSend): void {
-    this.actions.run(id, send, (text) => {
+  private act(id: string, send: ActionSend): void {
+    this.actions.run(send, (text) => {
       Toast.show(text);
       this.getDataList(true);
-    });
+    }, id);
   }
 
   protected override onClose(): void {

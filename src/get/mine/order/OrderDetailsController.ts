@@ -11,7 +11,7 @@ import { textForm } from '../../../utils/TextForm';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
 import { BaseController } from '../../BaseController';
-import { OrderActionGuard, type OrderActionSend } from './OrderActionGuard';
+import { ActionGuard, type ActionSend } from '../../../utils/ActionGuard';
 import { OrderEvents } from './OrderEvents';
 
 /** The carrier code and waybill number delivery tracking opens with. */
@@ -58,7 +58,7 @@ export class OrderDetailsController extends BaseController {
   private id = '';
   /** The load asked for when the payment deadline passed: its reply does not count as a new deadline. */
   private deadlineReload = false;
-  private readonly actions = new OrderActionGuard();
+  private readonly actions = new ActionGuard();
 
   /** Loads the order and fills the fields; called when the page starts and after each action. */
   getDetailsInfo(id: string): void {
@@ -160,12 +160,12 @@ export class OrderDetailsController extends BaseController {
   }
 
   /** One action of the order at a time; on success: its toast, a reload, and the list told. */
-  private act(id: string, send: OrderActionSend): void {
-    this.actions.run(id, send, (text) => {
+  private act(id: string, send: ActionSend): void {
+    this.actions.run(send, (text) => {
       Toast.show(text);
       this.getDetailsInfo(id);
       PageEventBus.notify([OrderEvents.listState], OrderEvents.cancelOrder);
-    });
+    }, id);
   }
 
   protected override onClose(): void {
