@@ -1,0 +1,8 @@
+import { StandInPage } from '../../views/StandInPage';
+
+/** Not built yet. */
+export function ChangePasswordPage() {
+  return <StandInPage title="修改密码" />;
+}
+
+export default ChangePasswordPage;
