@@ -11,6 +11,7 @@ import type { ExpressPageProps } from './mine/order/ExpressPage';
 import type { AddressListPageProps } from './mine/address/AddressListPage';
 import type { AddAddressPageProps } from './mine/address/AddAddressPage';
 import type { MyOrderListPageProps } from './mine/order/MyOrderListPage';
+import type { ChangePasswordPageProps } from './mine/ChangePasswordPage';
 
 /**
  * Every page the app can push, by its page name. Each one's code loads when it is first
@@ -62,7 +63,7 @@ export const Pages = {
   RealNameFailedPage: definePage('RealNameFailedPage', () => import('./mine/RealNameFailedPage')),
   InviteFriendPage: definePage('InviteFriendPage', () => import('./mine/InviteFriendPage')),
   SafeCenterPage: definePage('SafeCenterPage', () => import('./mine/SafeCenterPage')),
-  ChangePasswordPage: definePage('ChangePasswordPage', () => import('./mine/ChangePasswordPage')),
+  ChangePasswordPage: definePage<ChangePasswordPageProps>('ChangePasswordPage', () => import('./mine/ChangePasswordPage')),
   PaymentMethodPage: definePage('PaymentMethodPage', () => import('./mine/PaymentMethodPage')),
   BindWeChatAlipayPage: definePage('BindWeChatAlipayPage', () => import('./mine/BindWeChatAlipayPage')),
   AddWeChatAlipayPage: definePage('AddWeChatAlipayPage', () => import('./mine/AddWeChatAlipayPage')),
