@@ -41,9 +41,10 @@ export class ChangPasswordControlle extends AccountFormController {
     super(routeId, api);
   }
 
-  /** The member's phone number, "" until the record has named it. */
+  /** The member's phone number (text or a number as sent), "" until the record has named one. */
   get account(): string {
-    return CommonUtils.warpString(this.member.account);
+    const value: unknown = this.member.account;
+    return typeof value === 'string' || typeof value === 'number' ? CommonUtils.warpString(value) : '';
   }
 
   /** The code button and "确定" take presses only once the account is known. */

@@ -3,7 +3,6 @@ import { ChangPasswordControlle } from '../../get/mine/ChangPasswordControlle';
 import { isLoginPassword, type PasswordType } from '../../get/mine/PasswordType';
 import { useRoute } from '../../navigatorManager/RouteContext';
 import { GetBuilder } from '../../state/GetBuilder';
-import { CommonUtils } from '../../utils/CommonUtils';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { useBaseState, type BaseStateProps } from '../../views/BaseState';
 import { ButtonWidget } from '../../views/ButtonWidget';
@@ -17,6 +16,8 @@ export type ChangePasswordPageProps = {
 };
 
 const LABEL_WIDTH = 90;
+/** "确定" before the member's record has named the account. */
+const INERT_STYLE = { opacity: 0.45 } as const;
 
 function ChangePasswordView({ xController, page }: BaseStateProps<ChangPasswordControlle, ChangePasswordPageProps>) {
   const type = page.passwordType;
@@ -32,7 +33,7 @@ function ChangePasswordView({ xController, page }: BaseStateProps<ChangPasswordC
         {(c) => (
           <>
             <div className="change-password-phone" data-testid="change-password-phone">
-              手机号:{CommonUtils.warpString(c.member.account)}
+              手机号:{c.account}
             </div>
             <div className="change-password-rows">
               <InputWidget
@@ -51,6 +52,7 @@ function ChangePasswordView({ xController, page }: BaseStateProps<ChangPasswordC
               onPress={c.accountKnown ? () => c.tijiao(type) : undefined}
               margin={{ left: 16, right: 16, top: 40 }}
               radius={22}
+              style={c.accountKnown ? undefined : INERT_STYLE}
             />
           </>
         )}
