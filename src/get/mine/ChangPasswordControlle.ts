@@ -1,5 +1,4 @@
 import { Member } from '../../model/Member';
-import type { Api } from '../../net/Api';
 import { SmsScene } from '../../net/SmsScene';
 import { ActionGuard } from '../../utils/ActionGuard';
 import { CommonUtils } from '../../utils/CommonUtils';
@@ -36,10 +35,6 @@ export class ChangPasswordControlle extends AccountFormController {
   readonly countdownTimer = new CountdownTimer();
 
   private readonly guard = new ActionGuard();
-
-  constructor(routeId?: number, api?: Api) {
-    super(routeId, api);
-  }
 
   /** The member's phone number (text or a number as sent), "" until the record has named one. */
   get account(): string {
