@@ -64,11 +64,11 @@ test.describe('safety centre', () => {
   test('the agreement rows open the user agreement and the privacy policy', async ({ page }) => {
     await openSafeCenter(page);
     await safeCenter(page).getByRole('button', { name: '用户协议' }).click();
-    await expect(page.locator('[data-page="HtmlPage"]').getByRole('heading', { name: '用户协议' })).toBeVisible();
+    await expect(page.locator('[data-page="HtmlPage"]').getByRole('heading', { name: '用户协议', level: 1 })).toBeVisible();
     await page.locator('[data-page="HtmlPage"]').getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-page="HtmlPage"]')).toHaveCount(0);
     await tapLater(page, safeCenter(page).getByRole('button', { name: '隐私政策' }));
-    await expect(page.locator('[data-page="HtmlPage"]').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(page.locator('[data-page="HtmlPage"]').getByRole('heading', { name: '隐私政策', level: 1 })).toBeVisible();
   });
 
   test('the login password: a code with its countdown, one change under a double tap, and the new password signs in', async ({ page }) => {

@@ -165,6 +165,7 @@ describe('ChangePasswordPage', () => {
     await until(() => requests('/api/v1/send/code').length === 1, 'the code request');
     fill({ code: '123456', password: '654321', repeat: '654321' });
     tap(confirmButton());
+    await until(() => document.querySelector('[data-page="ChangePasswordPage"]') === null, 'the page to close');
     expect(await closed).toBe(true);
     expect(Toast.current).toBe('修改成功');
     expect(routeNames()).toEqual(['SafeCenterPage']);
@@ -177,6 +178,7 @@ describe('ChangePasswordPage', () => {
     const { closed } = await open(LOGIN);
     fill({ code: '123456', password: 'new789', repeat: 'new789' });
     tap(confirmButton());
+    await until(() => document.querySelector('[data-page="ChangePasswordPage"]') === null, 'the page to close');
     expect(await closed).toBe(true);
     expect(Toast.current).toBe('密码修改成功');
     expect(requests('/api/v1/forget').map((r) => r.form)).toEqual([

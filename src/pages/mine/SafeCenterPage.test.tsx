@@ -74,9 +74,10 @@ describe('SafeCenterPage', () => {
     { name: '修改支付密码', pushed: ['ChangePasswordPage', { passwordType: 1 }] },
     { name: '用户协议', pushed: ['HtmlPage', { type: '2' }] },
     { name: '隐私政策', pushed: ['HtmlPage', { type: '3' }] },
-  ])('"$name" pushes $pushed.0', ({ name, pushed }) => {
+  ])('"$name" pushes $pushed.0', async ({ name, pushed }) => {
     const push = vi.spyOn(Navi, 'push').mockImplementation(() => {});
     open();
+    await waitFor(() => expect(screen.getByTestId('version-text')).toHaveTextContent('当前版本v1.0.0'));
     fireEvent.click(screen.getByRole('button', { name }));
     const page = push.mock.calls[0][0] as Page & { element: { props: unknown } };
     expect([page.pageName, page.element.props]).toEqual(pushed);
