@@ -49,12 +49,12 @@ const header = `<defs>
   <rect width="360" height="266" fill="url(#bg)"/>
   <circle cx="318" cy="40" r="92" fill="${W}" opacity="0.10"/><circle cx="40" cy="236" r="84" fill="${W}" opacity="0.09"/>
   <circle cx="206" cy="200" r="34" fill="${W}" opacity="0.08"/>
-  <path d="${heartPath(286, 128, 4.1)}" fill="${W}" opacity="0.22"/>
-  <path d="${heartPath(286, 126, 3.1)}" fill="#FF6B5E"/>
-  <path d="M272 104 q-8 4 -9 14" stroke="${W}" stroke-width="4" stroke-linecap="round" fill="none" opacity="0.7"/>
+  <path d="${heartPath(286, 122, 4.1)}" fill="${W}" opacity="0.22"/>
+  <path d="${heartPath(286, 120, 3.1)}" fill="#FF6B5E"/>
+  <path d="M272 98 q-8 4 -9 14" stroke="${W}" stroke-width="4" stroke-linecap="round" fill="none" opacity="0.7"/>
   <path d="${heartPath(330, 92, 0.9)}" fill="${W}" opacity="0.55"/><path d="${heartPath(240, 84, 0.7)}" fill="${W}" opacity="0.45"/>
-  <text x="24" y="124" font-size="30" font-weight="700" fill="${W}" ${FONT} letter-spacing="2">爱心公益</text>
-  <text x="24" y="152" font-size="13.5" fill="${W}" opacity="0.92" ${FONT}>捐出积分，温暖每一个需要帮助的人</text>`;
+  <text x="24" y="121" font-size="30" font-weight="700" fill="${W}" ${FONT} letter-spacing="2">爱心公益</text>
+  <text x="24" y="144" font-size="13" fill="${W}" opacity="0.92" ${FONT}>捐出积分，温暖每一个需要帮助的人</text>`;
 
 const pictures = {
   'bangdan.png': [header, 360, 266, 3],

@@ -13,7 +13,7 @@ export function RankOwnBlock({ member }: { member: Member }) {
     <div data-testid="rank-own" style={{ ...RANK_ROW, padding: `${w(10)} ${w(14)} ${w(10)}` }}>
       <div style={{ background: '#FEF9E4', borderRadius: r(5) }}>
         <RankColumns
-          style={{ padding: `${w(13)} 0` }}
+          style={{ paddingTop: w(13), paddingBottom: w(13) }}
           place={<span style={{ fontSize: sp(16), fontWeight: 'bold', color: '#000000' }}>我</span>}
           user={<DonorAvatar member={member} account={CommonUtils.warpString(member.account)} />}
           amount={<NoneText value={member.welfare_amount} style={AMOUNT_STYLE} />}
