@@ -94,4 +94,15 @@ test.describe('welfare', () => {
       [['page', '1'], ['limit', '10']],
     ]);
   });
+
+  test('a failed first page of the ranking keeps the own block and asks for no further page by itself', async ({ page }) => {
+    await openWelfare(page);
+    await page.request.post('/__mock/script', { data: { method: 'GET', path: '/api/v1/welfareLog/donateRange', json: { code: '0', message: '排行加载失败' } } });
+    await welfare(page).getByTestId('welfare-tab-1').click();
+    await expect(toast(page, '排行加载失败')).toBeVisible();
+    await expect(welfare(page).getByTestId('rank-own')).toContainText(`我${ACCOUNT}88.00`);
+    await page.waitForTimeout(600);
+    expect(await requests(page, '/api/v1/welfareLog/donateRange')).toHaveLength(1);
+    await expect(welfare(page).getByText('加载失败')).toHaveCount(0);
+  });
 });

@@ -21,6 +21,8 @@ export class DonateDetailController extends BaseController {
   progress = 0;
   /** The project as the server sent it; empty until it arrives. */
   detail: DonationModel = new DonationModel();
+  /** The first load has answered (the page shows a spinner in the picture's place until then). */
+  answered = false;
 
   private readonly donation = new ActionGuard();
 
@@ -35,11 +37,17 @@ export class DonateDetailController extends BaseController {
         const progress = donationProgress(detail.finish_price, detail.target_price);
         this.detail = detail;
         this.progress = progress;
+        this.answered = true;
         Log.d(`捐赠进度 ${progress}`);
         this.update();
         this.refreshController.refreshCompleted();
       },
-      () => this.refreshController.refreshFailed(),
+      () => {
+        this.refreshController.refreshFailed();
+        if (this.answered) return;
+        this.answered = true;
+        this.update();
+      },
     );
   }
 

@@ -58,7 +58,9 @@ describe('DonateDetailListPage', () => {
     MockControl.script({ method: 'GET', path: LOGS, json: { code: '1', data: { data: [] } }, delayMs: 200 });
     await open({ id: 3 });
     expect(screen.queryByText('暂无记录~')).toBeNull();
+    expect(screen.getByTestId('first-page-spinner')).toBeInTheDocument();
     expect(await screen.findByText('暂无记录~')).toBeInTheDocument();
+    expect(screen.queryByTestId('first-page-spinner')).toBeNull();
   });
 
   it('a record without "user", or with a short account, shows an empty account; null values show nothing', async () => {

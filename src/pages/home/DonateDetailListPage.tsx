@@ -5,6 +5,7 @@ import { AppbarTitle } from '../../views/AppbarTitle';
 import { BaseState, type BaseStateProps } from '../../views/BaseState';
 import { RefreshListView } from '../../views/RefreshListView';
 import { DonateDetailItem } from './widgets/DonateDetailItem';
+import { FirstPageSpinner } from './widgets/FirstPageSpinner';
 
 export type DonateDetailListPageProps = { id?: Value };
 
@@ -25,6 +26,7 @@ function DonateDetailListView({ xController }: BaseStateProps<DonateDetailListCo
         onLoad={() => c.getData(false)}
         loaded={c.listLoaded}
         list={c.list}
+        noneView={<FirstPageSpinner controller={c.refreshController} />}
         data-testid="donate-records"
         style={{ paddingBottom: `calc(var(--w, 1) * 14px + env(safe-area-inset-bottom, 0px))` }}
       >

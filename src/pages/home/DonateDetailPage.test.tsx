@@ -108,6 +108,7 @@ describe('DonateDetailPage', () => {
     expect(page().getByTestId('dd-progress')).toHaveTextContent(/^捐赠进度\/$/);
     expect(fill()).toBe('calc(var(--w, 1) * 0px)');
     expect(page().getByTestId('cached-image-empty')).toBeInTheDocument();
+    expect(page().getByRole('progressbar')).toBeInTheDocument();
     await openDialog();
     expect(dialog()).toBeInTheDocument();
   });
@@ -144,6 +145,7 @@ describe('DonateDetailPage', () => {
     expect(screen.getByRole('heading', { name: '捐赠详情' })).toBeInTheDocument();
     expect(page().getByTestId('dd-progress')).toHaveTextContent('捐赠进度');
     expect(page().getByRole('button', { name: '立即捐赠' })).toBeInTheDocument();
+    expect(page().queryByRole('progressbar')).toBeNull();
     expect(Toast.current).toBe(toast);
   });
 

@@ -5,6 +5,7 @@ import { assetPath } from '../../utils/AssetPath';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Navi } from '../../utils/Navi';
 import { r, w } from '../../utils/ScreenAdapter';
+import { ActivitySpinner } from '../../views/ActivitySpinner';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { BaseState, type BaseStateProps } from '../../views/BaseState';
 import { ButtonWidget } from '../../views/ButtonWidget';
@@ -73,7 +74,14 @@ function DonateDetailView({ xController, page }: BaseStateProps<DonateDetailCont
         <div className="dd-body">
           <NoneText value={detail.title} className="dd-title" />
           <NoneText value={detail.created_at} className="dd-date" />
-          <CachedImage url={picture} width={332} height={150} memCacheHeight={450} placeholderBgColor="#F4F4F4" style={{ borderRadius: r(5), overflow: 'hidden', background: '#F4F4F4' }} />
+          <div style={{ position: 'relative' }}>
+            <CachedImage url={picture} width={332} height={150} memCacheHeight={450} placeholderBgColor="#F4F4F4" style={{ borderRadius: r(5), overflow: 'hidden', background: '#F4F4F4' }} />
+            {!c.answered && (
+              <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ActivitySpinner />
+              </div>
+            )}
+          </div>
           <ProgressBlock c={c} />
           <SafeHtml html={detail.content} className="dd-content" data-testid="dd-content" />
         </div>

@@ -5,6 +5,7 @@ import { BaseState, type BaseStateProps } from '../../views/BaseState';
 import { RefreshListView } from '../../views/RefreshListView';
 import { Pages } from '../Pages';
 import { DonationItem } from './widgets/DonationItem';
+import { FirstPageSpinner } from './widgets/FirstPageSpinner';
 
 /** No empty view: an empty list shows a blank area. */
 const BLANK = <div data-testid="donation-list-blank" />;
@@ -20,7 +21,7 @@ function DonationListView({ xController }: BaseStateProps<DonationListController
         loaded={c.listLoaded}
         list={c.list}
         emptyView={BLANK}
-        noneView={BLANK}
+        noneView={<FirstPageSpinner controller={c.refreshController} />}
         data-testid="donation-list"
         style={{ paddingBottom: `calc(var(--w, 1) * 14px + env(safe-area-inset-bottom, 0px))` }}
       >

@@ -5,23 +5,24 @@ import { RefreshListView } from '../../views/RefreshListView';
 import { DonationRankItem } from './widgets/DonationRankItem';
 import { RankOwnBlock } from './widgets/RankOwnBlock';
 
-/** The own block is always the first row, so the list is never empty. */
-const ALWAYS_SHOWN: readonly unknown[] = [true];
-
 function DonationRankingView({ xController }: BaseStateProps<DonationRankingController, object>) {
   const c = useBuilder(xController);
+  // The own block is the first row whatever the ranking holds; the list view pages on the entries alone.
+  const own = <RankOwnBlock member={c.member} />;
   return (
     <div data-page="DonationRankingPage" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <RefreshListView
         controller={c.refreshController}
         onRefresh={() => c.getData(true)}
         onLoad={() => c.getData(false)}
-        loaded
-        list={ALWAYS_SHOWN}
+        loaded={c.listLoaded}
+        list={c.list}
+        emptyView={own}
+        noneView={own}
         data-testid="rank-list"
         style={{ paddingBottom: `calc(var(--w, 1) * 14px + env(safe-area-inset-bottom, 0px))` }}
       >
-        <RankOwnBlock member={c.member} />
+        {own}
         {c.list.map((item, index) => (
           <DonationRankItem key={index} item={item} place={index + 1} />
         ))}

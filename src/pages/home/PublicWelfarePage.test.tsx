@@ -122,6 +122,15 @@ describe('PublicWelfarePage', () => {
     ]);
   });
 
+  it('a spinner shows until the first page answers; a failed first page takes it away and shows the reason', async () => {
+    MockControl.script({ method: 'GET', path: LIST, json: { code: '0', message: '服务繁忙' }, delayMs: 200 });
+    await open();
+    expect(screen.getByTestId('first-page-spinner')).toBeInTheDocument();
+    await waitFor(() => expect(Toast.current).toBe('服务繁忙'));
+    expect(screen.queryByTestId('first-page-spinner')).toBeNull();
+    expect(cards()).toHaveLength(0);
+  });
+
   it('an empty first page shows no card and no empty-view text', async () => {
     projects([]);
     await open();
