@@ -1,8 +1,58 @@
-import { StandInPage } from '../../views/StandInPage';
+import { MessageListController } from '../../get/home/MessageListController';
+import { HtmlType } from '../../model/HtmlType';
+import type { MessageModel } from '../../model/MessageModel';
+import { GetBuilder } from '../../state/GetBuilder';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { Navi } from '../../utils/Navi';
+import { AppbarTitle } from '../../views/AppbarTitle';
+import { BaseState, type BaseStateProps } from '../../views/BaseState';
+import { RefreshListView } from '../../views/RefreshListView';
+import { Theme } from '../../views/Theme';
+import { Pages } from '../Pages';
+import { ListFirstLoading } from './widgets/ListFirstLoading';
+import { MessageItem, isUnread } from './widgets/MessageItem';
+import './TextListPages.css';
 
-/** Not built yet. */
-export function MessageListPage() {
-  return <StandInPage title="系统消息" />;
+function MessageListPageView({ xController }: BaseStateProps<MessageListController, object>) {
+  // The dot goes first, then the detail opens; loading the detail is what tells the server.
+  const open = (message: MessageModel) => {
+    xController.markRead(message);
+    Navi.push(Pages.HtmlPage({ type: HtmlType.message, id: CommonUtils.warpString(message.id) }));
+  };
+  return (
+    <div data-page="MessageListPage" className="text-list-page">
+      <AppbarTitle title="系统消息" titleColor="#000000" backColor="#000000" backgroundColor={Theme.white} />
+      <GetBuilder controller={xController}>
+        {(c) => (
+          <RefreshListView
+            controller={c.refreshController}
+            onRefresh={() => c.getData(true)}
+            onLoad={() => c.getData(false)}
+            loaded={c.listLoaded}
+            list={c.list}
+            noneView={c.firstLoading ? <ListFirstLoading /> : undefined}
+            data-testid="message-list"
+          >
+            <div className="message-list-items">
+              {c.list.map((message, index) => (
+                <MessageItem key={`${String(message.id)}-${index}`} message={message} unread={isUnread(message)} onTap={open} />
+              ))}
+            </div>
+          </RefreshListView>
+        )}
+      </GetBuilder>
+    </div>
+  );
 }
+
+/** The member's system messages ("系统消息"); a tap clears the row's dot and opens the full text. */
+export const MessageListPage = BaseState<MessageListController, object>(
+  {
+    stateName: 'MessageListPageState',
+    initGet: () => new MessageListController(),
+    onRequest: (controller) => controller.getData(true),
+  },
+  MessageListPageView,
+);
 
 export default MessageListPage;
