@@ -3,7 +3,6 @@ import { ExternalLink } from '../../platform/ExternalLink';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Log } from '../../utils/Log';
 import { textForm } from '../../utils/TextForm';
-import type { RefreshController } from '../../views/RefreshController';
 import { PagedListController } from '../PagedListController';
 
 /**
@@ -12,15 +11,6 @@ import { PagedListController } from '../PagedListController';
  * addresses (http, https) go out, anything else is logged and nothing opens.
  */
 export abstract class AffiliateController<Row> extends PagedListController<Row> {
-  /** The cards shown, in reply order. */
-  get goods(): readonly Row[] {
-    return this.list;
-  }
-
-  get goodsRefresh(): RefreshController {
-    return this.refreshController;
-  }
-
   /** Page 1 (`refresh`) or the next page. */
   goodsList(refresh: boolean): void {
     this.loadPage(refresh);

@@ -1,16 +1,14 @@
 import { MessageListController } from '../../get/home/MessageListController';
 import { HtmlType } from '../../model/HtmlType';
 import type { MessageModel } from '../../model/MessageModel';
-import { GetBuilder } from '../../state/GetBuilder';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Navi } from '../../utils/Navi';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { BaseState, type BaseStateProps } from '../../views/BaseState';
-import { RefreshListView } from '../../views/RefreshListView';
 import { Theme } from '../../views/Theme';
 import { Pages } from '../Pages';
-import { ListFirstLoading } from './widgets/ListFirstLoading';
 import { MessageItem, isUnread } from './widgets/MessageItem';
+import { PagedListBody } from './widgets/PagedListBody';
 import './TextListPages.css';
 
 function MessageListPageView({ xController }: BaseStateProps<MessageListController, object>) {
@@ -22,25 +20,15 @@ function MessageListPageView({ xController }: BaseStateProps<MessageListControll
   return (
     <div data-page="MessageListPage" className="text-list-page">
       <AppbarTitle title="系统消息" titleColor="#000000" backColor="#000000" backgroundColor={Theme.white} />
-      <GetBuilder controller={xController}>
-        {(c) => (
-          <RefreshListView
-            controller={c.refreshController}
-            onRefresh={() => c.getData(true)}
-            onLoad={() => c.getData(false)}
-            loaded={c.listLoaded}
-            list={c.list}
-            noneView={c.firstLoading ? <ListFirstLoading /> : undefined}
-            data-testid="message-list"
-          >
-            <div className="message-list-items">
-              {c.list.map((message, index) => (
-                <MessageItem key={`${String(message.id)}-${index}`} message={message} unread={isUnread(message)} onTap={open} />
-              ))}
-            </div>
-          </RefreshListView>
+      <PagedListBody controller={xController} data-testid="message-list">
+        {(list) => (
+          <div className="message-list-items">
+            {list.map((message, index) => (
+              <MessageItem key={`${String(message.id)}-${index}`} message={message} unread={isUnread(message)} onTap={open} />
+            ))}
+          </div>
         )}
-      </GetBuilder>
+      </PagedListBody>
     </div>
   );
 }

@@ -1,53 +1,38 @@
 import { NoticeController } from '../../get/home/NoticeController';
 import { HtmlType } from '../../model/HtmlType';
 import type { MessageModel } from '../../model/MessageModel';
-import { GetBuilder } from '../../state/GetBuilder';
 import { assetPath } from '../../utils/AssetPath';
 import { Navi } from '../../utils/Navi';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { BaseState, type BaseStateProps } from '../../views/BaseState';
-import { RefreshListView } from '../../views/RefreshListView';
 import { Theme } from '../../views/Theme';
 import { Pages } from '../Pages';
-import { ListFirstLoading } from './widgets/ListFirstLoading';
 import { NoticeItem } from './widgets/NoticeItem';
+import { PagedListBody } from './widgets/PagedListBody';
 import './TextListPages.css';
 
 const openNotice = (notice: MessageModel) => Navi.push(Pages.HtmlPage({ type: HtmlType.announcement, id: notice.id }));
 
-function NoNoticeView() {
-  return (
-    <div className="notice-empty" data-testid="notice-empty">
-      <img src={assetPath('images/zanwuxiaoxi_icon.png')} alt="" />
-      <div>暂无公告~</div>
-    </div>
-  );
-}
+const noNotice = (
+  <div className="notice-empty" data-testid="notice-empty">
+    <img src={assetPath('images/zanwuxiaoxi_icon.png')} alt="" />
+    <div>暂无公告~</div>
+  </div>
+);
 
 function NoticePageView({ xController }: BaseStateProps<NoticeController, object>) {
   return (
     <div data-page="NoticePage" className="text-list-page">
       <AppbarTitle title="公告" titleColor="#000000" backColor="#000000" backgroundColor={Theme.white} />
-      <GetBuilder controller={xController}>
-        {(c) => (
-          <RefreshListView
-            controller={c.refreshController}
-            onRefresh={() => c.getData(true)}
-            onLoad={() => c.getData(false)}
-            loaded={c.listLoaded}
-            list={c.list}
-            emptyView={<NoNoticeView />}
-            noneView={c.firstLoading ? <ListFirstLoading /> : undefined}
-            data-testid="notice-list"
-          >
-            <div className="notice-list-items">
-              {c.list.map((notice, index) => (
-                <NoticeItem key={`${String(notice.id)}-${index}`} notice={notice} onTap={openNotice} />
-              ))}
-            </div>
-          </RefreshListView>
+      <PagedListBody controller={xController} emptyView={noNotice} data-testid="notice-list">
+        {(list) => (
+          <div className="notice-list-items">
+            {list.map((notice, index) => (
+              <NoticeItem key={`${String(notice.id)}-${index}`} notice={notice} onTap={openNotice} />
+            ))}
+          </div>
         )}
-      </GetBuilder>
+      </PagedListBody>
     </div>
   );
 }

@@ -1,11 +1,9 @@
 import type { AffiliateController } from '../../../get/home/AffiliateController';
-import { GetBuilder } from '../../../state/GetBuilder';
 import { AppbarTitle } from '../../../views/AppbarTitle';
-import { RefreshListView } from '../../../views/RefreshListView';
 import { Theme } from '../../../views/Theme';
 import { AffiliateGrid } from './AffiliateGrid';
 import type { AffiliateRowReader } from './AffiliateRowReader';
-import { ListFirstLoading } from './ListFirstLoading';
+import { PagedListBody } from './PagedListBody';
 
 export interface AffiliatePageBodyProps<Row> {
   /** The page's name, on its root (`data-page`). */
@@ -21,21 +19,9 @@ export function AffiliatePageBody<Row>({ pageName, title, controller, reader }: 
   return (
     <div data-page={pageName} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#F6F6F6' }}>
       <AppbarTitle title={title} titleColor="#000000" backColor="#000000" backgroundColor={Theme.white} />
-      <GetBuilder controller={controller}>
-        {(c) => (
-          <RefreshListView
-            controller={c.goodsRefresh}
-            onRefresh={() => c.goodsList(true)}
-            onLoad={() => c.goodsList(false)}
-            loaded={c.listLoaded}
-            list={c.goods}
-            noneView={c.firstLoading ? <ListFirstLoading /> : undefined}
-            data-testid="affiliate-list"
-          >
-            <AffiliateGrid goods={c.goods} reader={reader} onTap={open} />
-          </RefreshListView>
-        )}
-      </GetBuilder>
+      <PagedListBody controller={controller} data-testid="affiliate-list">
+        {(goods) => <AffiliateGrid goods={goods} reader={reader} onTap={open} />}
+      </PagedListBody>
     </div>
   );
 }
