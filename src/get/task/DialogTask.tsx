@@ -4,19 +4,40 @@ import { r, sp, w } from '../../utils/ScreenAdapter';
 import type { DialogHandle } from '../../views/dialog/DialogRoute';
 import { LazyHtml } from '../../views/dialog/LazyHtml';
 import { OpenVipTipDialog } from '../../views/dialog/OpenVipTipDialog';
+import { OpenVipWidget, type PayPasswordConfirm } from '../../views/dialog/OpenVipWidget';
 import { TaskInfoDialog } from '../../views/dialog/TaskInfoDialog';
 import { TipDialog } from '../../views/dialog/TipDialog';
+import { OpenVipController } from './OpenVipController';
+
+export type { PayPasswordConfirm };
+
+export interface OpenVipDialogOptions {
+  /** The points that pay, shown after the amount; "消费积分" unless given. */
+  pointTip?: string;
+  /** Shows and requires the SMS-code row (its code goes to `account`, scene "vip"); true unless given. */
+  showCode?: boolean;
+}
 
 /**
  * The task area's dialogs. Each opens over the page on top and returns its handle at once; it
  * answers only through its callback. Every button ignores a second press within 800 ms, and a
  * confirmation runs once, after its dialog has begun to close. A tap beside a dialog, or the
- * back key, closes it without a callback.
+ * back key, closes it without a callback (the pay-password dialog ignores taps beside it).
  *
  *     DialogTask.showTaskInfoDialog('任务包介绍', introHtml);
  *     DialogTask.showConfirmDialog('确定要划转到消费积分吗？', () => controller.pointConvert());
  *     DialogTask.showOpenVipTipDialog(vipPrice, vipDays, () => openPurchase());
  *     DialogTask.showAdTipsDialog(adTipsHtml, () => watchVideo());
+ *     // with the SMS-code row (the VIP purchase):
+ *     DialogTask.showOpenVipDialog(vipPrice, member.account, (password, code, dialog) => {
+ *       dialog.close();
+ *       controller.buyVip(password, code);
+ *     });
+ *     // without it (a package exchange): code is ""
+ *     DialogTask.showOpenVipDialog(price ?? 0, '', (password, _code, dialog) => {
+ *       dialog.close();
+ *       controller.taskBuy(id, password);
+ *     }, { pointTip: '余额积分', showCode: false });
  */
 export const DialogTask = {
   /** `title` over the HTML `text` (null or "null" shows an empty box), with a close icon and no other button. */
@@ -54,4 +75,24 @@ export const DialogTask = {
     );
   },
 
+  /**
+   * The pay-password dialog: "需支付" price and `pointTip`, the password and (with `showCode`)
+   * the SMS code. "确定" checks "请输入支付密码", then "请输入验证码", closes the keyboard and
+   * calls `onConfirm` with both texts as typed and the dialog; the dialog stays open until the
+   * caller closes it. A new `OpenVipController` serves each opening; an empty `account` leaves
+   * the code button inert.
+   */
+  showOpenVipDialog(price: unknown, account: string, onConfirm: PayPasswordConfirm, { pointTip = '消费积分', showCode = true }: OpenVipDialogOptions = {}): DialogHandle {
+    return Dialogs.baseDialog(
+      <OpenVipWidget
+        price={price}
+        account={account}
+        pointTip={pointTip}
+        showCode={showCode}
+        onConfirm={onConfirm}
+        initGet={() => new OpenVipController()}
+      />,
+      { barrierDismissible: false, label: '提示' },
+    );
+  },
 };
