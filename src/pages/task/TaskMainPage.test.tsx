@@ -14,7 +14,7 @@ import { TaskMainPage } from './TaskMainPage';
 
 setupMockApi();
 
-beforeAll(() => Promise.all([import('./TaskPage'), import('./TaskListPage'), import('./TaskMinePage')]));
+beforeAll(() => Promise.all([import('./TaskListPage'), import('./TaskMinePage')]));
 beforeEach(() => {
   SPManager.saveToken(demoMembers.active.token);
   seamForTests.use({ platform: 'android' });

@@ -5,17 +5,22 @@ import { useBuilder } from '../../state/useBuilder';
 import { useBaseState } from '../../views/BaseState';
 import { KeptPages } from '../../views/KeptPages';
 import { PageEventBus } from '../../views/PageEventBus';
+import { TaskPage } from './TaskPage';
 import { TaskTabBar } from './widgets/TaskTabBar';
 import './TaskMainPage.css';
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
-/** The three pages in tab order; each one's code loads when its tab is first shown. */
-const loaders: readonly Loader[] = [() => import('./TaskPage'), () => import('./TaskListPage'), () => import('./TaskMinePage')];
-const components: ComponentType[] = [];
+/**
+ * The pages in tab order. The area always opens on the daily tasks, whose code comes with the
+ * shell's; each other page's code loads when its tab is first shown.
+ */
+const loaders: readonly (Loader | null)[] = [null, () => import('./TaskListPage'), () => import('./TaskMinePage')];
+const components: ComponentType[] = [TaskPage];
 
 function pageAt(index: number): ComponentType {
-  components[index] ??= lazy(loaders[index]);
+  const loader = loaders[index];
+  components[index] ??= loader ? lazy(loader) : TaskPage;
   return components[index];
 }
 
