@@ -5,7 +5,7 @@ import { r, sp, w } from '../../utils/ScreenAdapter';
 import { unfocus } from '../../utils/unfocus';
 import { useBaseStatelessWidget } from '../BaseStatelessWidget';
 import { ButtonWidget } from '../ButtonWidget';
-import { DebounceButton } from '../DebounceButton';
+import { CodeButton } from '../CodeButton';
 import { InputWidget } from '../InputWidget';
 import { Theme } from '../Theme';
 import { Toast } from '../Toast';
@@ -90,15 +90,7 @@ export function OpenVipWidget({ price, account, pointTip, showCode, onConfirm, i
           labelWidth={LABEL_WIDTH}
           trailing={
             <GetBuilder controller={xController} id="code">
-              {(c) => (
-                <DebounceButton
-                  onPress={() => c.getCode(account, SmsScene.vip)}
-                  data-testid="open-vip-code"
-                  style={{ flex: 'none', paddingLeft: w(10), height: w(44), color: Theme.primary, fontSize: sp(14), whiteSpace: 'nowrap' }}
-                >
-                  {c.codeText}
-                </DebounceButton>
-              )}
+              {(c) => <CodeButton label={c.codeText} onPress={() => c.getCode(account, SmsScene.vip)} data-testid="open-vip-code" />}
             </GetBuilder>
           }
         />
