@@ -6,6 +6,7 @@ import { ImagePicker, type PickedImage } from '../platform/ImagePicker';
 import { SquareCrop } from '../platform/SquareCrop';
 import { ActionGuard } from '../utils/ActionGuard';
 import { r, w } from '../utils/ScreenAdapter';
+import { unfocus } from '../utils/unfocus';
 import { CachedImage } from './CachedImage';
 import { DebounceButton } from './DebounceButton';
 import { chooseImageSource } from './ImageSourceSheet';
@@ -130,7 +131,7 @@ export function PictureTile({
 
   const tap = async (): Promise<void> => {
     if (disabled || held.isBusy()) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    unfocus();
     if (permissionText === undefined) await pickAndUpload();
     else await requestPhotoPermission(context, permissionText, () => void pickAndUpload());
   };
