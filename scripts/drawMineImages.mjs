@@ -1,10 +1,6 @@
 // Draws the member page's and the profile editor's pictures (public/images/*.png) from the SVG
 // below, through Chromium. Run once after changing a drawing: node scripts/drawMineImages.mjs
-import { writeFileSync } from 'node:fs';
-import { chromiumPath } from './chromiumPath.mjs';
-import { createRequire } from 'node:module';
-const require = createRequire(`${process.cwd()}/package.json`);
-const { chromium } = require('@playwright/test');
+import { drawSvgPictures } from './drawSvgPictures.mjs';
 
 const G = '#5FBE72';
 const W = '#FFFFFF';
@@ -73,13 +69,4 @@ const pictures = {
   ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`${n}s.png`, [level(n), 48, 48, 3]])),
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-for (const [name, [body, width, height, scale]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ deviceScaleFactor: scale });
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(new URL(`../public/images/${name}`, import.meta.url), await page.locator('svg').screenshot({ omitBackground: true }));
-  await page.close();
-  console.log(`public/images/${name}`);
-}
-await browser.close();
+await drawSvgPictures(pictures);
