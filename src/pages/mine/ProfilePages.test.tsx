@@ -162,6 +162,27 @@ describe('ModifyPage', () => {
     expect(heard).toEqual([]);
   });
 
+  it.each<{ name: string; path: string; reply: Partial<ScriptedReply>; toast: string }>([
+    { name: 'credentials without a bucket', path: '/api/v1/uploadToken', reply: { json: { code: '1', data: { ossEndpoint: 1 } } }, toast: '解析错误' },
+    { name: 'credentials as null "data"', path: '/api/v1/uploadToken', reply: { json: { code: '1', data: null } }, toast: '解析错误' },
+    { name: 'credentials with an empty body', path: '/api/v1/uploadToken', reply: { body: '' }, toast: '请求失败' },
+    { name: '"editPhoto" without "url"', path: PHOTO, reply: { json: { code: '1', data: {} } }, toast: '解析错误' },
+    { name: '"editPhoto" with an empty body', path: PHOTO, reply: { body: '' }, toast: '请求失败' },
+    { name: '"editPhoto" dropped', path: PHOTO, reply: { drop: true }, toast: '网络异常，请重试！' },
+  ])('$name: "$toast", the box closes and the old picture stays', async ({ path, reply, toast }) => {
+    seamForTests.use({ platform: 'ios', imagePicker: { picks: [[{ path: '/DCIM/me.jpg' }]] } });
+    storage();
+    MockControl.script({ method: 'POST', path, ...reply } as ScriptedReply);
+    openModify();
+    await waitFor(() => expect(value('昵称')).toBe('林晓雨'));
+    const before = avatarSrc();
+    fireEvent.click(screen.getByTestId('profile-avatar'));
+    await waitFor(() => expect(Toast.current).toBe(toast));
+    await waitFor(() => expect(screen.queryByTestId('loading-box')).toBeNull());
+    expect(avatarSrc()).toBe(before);
+    expect(heard).toEqual([]);
+  });
+
   it('reloads on "refreshUserInfo" only', async () => {
     openModify();
     await waitFor(() => expect(asked(PERSON)).toHaveLength(1));
