@@ -222,11 +222,12 @@ export const taskRows = {
     failure: 'TC',
   }),
   /** Stores the address of an uploaded avatar; answers the avatar's address. */
+  /** The failure callback, when given, follows the toast: the avatar's loading box waits for it. */
   modifyHeader: endpoint({
     verb: 'POST',
     path: '/api/v1/editPhoto',
     params: [Param.fixed('upload_type', 'server'), Param.always('url')],
     result: Result.keyText('url'),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
 };
