@@ -9,7 +9,6 @@ import { BaseController } from '../BaseController';
 import { loadRealNamePage } from '../loadRealNamePage';
 
 /** Levels above this show its badge. */
-const TOP_LEVEL = 5;
 
 /** The events on which the member page loads the member and the counts again. */
 export const MINE_RELOAD_EVENTS: readonly string[] = ['refreshUserInfo', 'orderRefresh', 'refreshRealName'];
@@ -36,7 +35,6 @@ export class MineController extends BaseController {
     this.api.zorv.getPersonInfo(
       (member) => {
         this.refreshController.refreshCompleted();
-        if (CommonUtils.toInt(CommonUtils.warpString(member.level_id, '0')) > TOP_LEVEL) member.level_id = TOP_LEVEL;
         this.member = member;
         if (Array.isArray(member.img) && member.img.length > 0) this.avatarUrl = CommonUtils.warpString(member.img[0]?.url);
         const real = CommonUtils.warpString(member.is_real);

@@ -9,6 +9,7 @@ import { Navi } from '../../utils/Navi';
 import { sp, w } from '../../utils/ScreenAdapter';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { useBaseState } from '../../views/BaseState';
+import { LevelBadge } from '../../views/LevelBadge';
 import { CachedImage } from '../../views/CachedImage';
 import { DebounceButton } from '../../views/DebounceButton';
 import { RefreshListView } from '../../views/RefreshListView';
@@ -66,7 +67,6 @@ function badgeText(count: unknown): string | null {
 
 function Header({ controller }: { controller: MineController }) {
   const { member, avatarUrl } = controller;
-  const level = CommonUtils.warpString(member.level_id, '0');
   const shownName = member.name === null || member.name === undefined ? member.account : member.name;
   return (
     <div className="mine-header">
@@ -79,15 +79,7 @@ function Header({ controller }: { controller: MineController }) {
           )}
         </DebounceButton>
         <div className="mine-level" data-testid="mine-level">
-          {level !== '0' && (
-            <img
-              className="mine-level-badge"
-              src={assetPath(`images/${level}s.png`)}
-              alt=""
-              data-testid="mine-level-badge"
-              onError={(event) => (event.currentTarget.style.display = 'none')}
-            />
-          )}
+          <LevelBadge level={member.level_id} className="mine-level-badge" testId="mine-level-badge" />
           <span>{CommonUtils.warpString(member.level_name)}</span>
         </div>
       </div>
