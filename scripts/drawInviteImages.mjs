@@ -1,10 +1,6 @@
 // Draws the invitation posters' pictures (public/images/invite_*_bj.png, new_fuzhi.png) from the
 // SVG below, through Chromium. Run once after changing a drawing: node scripts/drawInviteImages.mjs
-import { writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { chromiumPath } from './chromiumPath.mjs';
-const require = createRequire(`${process.cwd()}/package.json`);
-const { chromium } = require('@playwright/test');
+import { drawSvgPictures } from './drawSvgPictures.mjs';
 
 const W = 360;
 const H = 740;
@@ -98,13 +94,4 @@ const pictures = {
   'new_fuzhi.png': [copy, 48, 48, 3],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-for (const [name, [body, width, height, scale]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ deviceScaleFactor: scale });
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(new URL(`../public/images/${name}`, import.meta.url), await page.locator('svg').screenshot({ omitBackground: true }));
-  await page.close();
-  console.log(`public/images/${name}`);
-}
-await browser.close();
+await drawSvgPictures(pictures);
