@@ -61,6 +61,11 @@ async function open(fakes?: AppFakes): Promise<void> {
   await screen.findByTestId('invite-poster-1');
 }
 
+/** Lets real time pass, with the page's own timers (slides, fades) inside act. */
+async function pause(ms: number): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
 function pressSave(): void {
   fireEvent.click(within(poster(1)).getByRole('button', { name: '保存图片' }));
 }
@@ -90,7 +95,7 @@ describe('InviteFriendPage', () => {
 
     act(() => Toast.resetForTests());
     seamForTests.use({ platform: 'web', clipboard: { write: { error: { message: 'denied' } } } });
-    await new Promise((resolve) => setTimeout(resolve, 820));
+    await pause(820);
     fireEvent.click(within(poster(1)).getByRole('button', { name: '复制邀请码' }));
     await waitFor(() => expect(Toast.current).toBe('复制失败'));
   });
@@ -156,7 +161,7 @@ describe('InviteFriendPage', () => {
     expect(dialog).toHaveTextContent('为了保存图片，我们需要获得您设备的存储权限。更多权限信息可以通过“安全设置-隐私政策”查看。');
     fireEvent.click(within(dialog).getByRole('button', { name: '同意' }));
     await waitFor(() => expect(seamForTests.calls('permissions.request')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await pause(900);
     expect(saves()).toEqual([]);
     expect(Toast.current).toBe('');
     expect(loadingBoxes()).toHaveLength(0);
@@ -171,7 +176,7 @@ describe('InviteFriendPage', () => {
   it('one save at a time: a press during a slow save is ignored; the box may be closed and the save still ends with its toast', async () => {
     await open({ platform: 'web', gallery: { save: { delayMs: 1200 } } });
     pressSave();
-    await new Promise((resolve) => setTimeout(resolve, 850));
+    await pause(850);
     pressSave();
     fireEvent.click(loadingBoxes()[0]);
     await waitFor(() => expect(loadingBoxes()).toHaveLength(0));
@@ -195,7 +200,7 @@ describe('InviteFriendPage', () => {
     MockControl.script({ method: 'GET', path: PERSON, ...(reply as object) } as Parameters<typeof MockControl.script>[0]);
     await open();
     await waitFor(() => expect(personLoads()).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await pause(30);
     expect(codeOf(1)).toBe(code);
     expect(within(poster(1)).getByTestId('invite-qr').querySelector('svg')).not.toBeNull();
     expect(within(poster(1)).getByRole('button', { name: '保存图片' })).toBeVisible();
