@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, mockRequests, navi, openApp, test, type AppFakes } from './fixtures';
+import { expect, mockRequests, openApp, test, type AppFakes } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 const CODE = 'QV8K2M';
@@ -12,15 +12,17 @@ const poster = (page: Page, type: number) => page.getByTestId(`invite-poster-${t
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text }).last();
 const personLoads = async (page: Page) => (await mockRequests<{ path: string }>(page)).filter((r) => r.path === '/api/v1/getPerson').length;
 
-/** A later launch of the seeded member, then the invitation page as its openers push it. */
+/** A later launch of the seeded member, then the invitation page from the member page's "邀请好友". */
 async function openInvite(page: Page, fakes: AppFakes = { platform: 'web' }): Promise<void> {
   const newest = (await (await page.request.get('/api/v1/announce/new')).json()) as { data?: { id?: unknown } | null };
   await openApp(page, { token: TOKEN, fakes, prefs: { isFirstInAPP: '1', newNoticeId: String(newest.data?.id ?? '') } });
   await expect(page.getByTestId('tab-0')).toBeVisible();
-  // The home tab asks for the member too: count only the posters' requests.
-  await expect.poll(() => personLoads(page)).toBeGreaterThan(0);
+  await page.getByTestId('tab-4').click();
+  const mine = page.locator('[data-page="MinePage"]');
+  await expect(mine.getByTestId('mine-name')).toHaveText('林晓雨');
+  // The home tab and the member page ask for the member too: count only the posters' requests.
   await page.request.post('/__mock/clear-log');
-  await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.InviteFriendPage())');
+  await mine.getByText('邀请好友', { exact: true }).click();
   await expect(frame(page)).toBeVisible();
 }
 
@@ -88,6 +90,7 @@ test.describe('invitation posters', () => {
 
     await frame(page).getByRole('button', { name: '返回' }).click();
     await expect(frame(page)).toHaveCount(0);
+    await expect(page.locator('[data-page="MinePage"]')).toBeVisible();
   });
 
   test('the copy button puts the code on the clipboard', async ({ page, context }) => {
