@@ -96,7 +96,8 @@ function ownedRecord(o: OwnedMill): JsonRecord {
     day_amount: money.text(dayAmount(def)), status: o.expired ? 1 : 0, add_day: 0, day_capping: money.text(dayAmount(def)),
     created_at: timeText(o.boughtAt - Date.now()), img: [], mill_id: def.id,
     expire_time: o.expired ? timeText(end - Date.now()) : null, income: money.text(o.incomeCents), income_days: o.incomeDays,
-    level_send: o.levelSend, green_plants_status: 0, continuous_days: o.incomeDays, env: 1, level_id: 0, level_name: o.levelName,
+    level_send: o.levelSend, green_plants_status: 0, continuous_days: o.incomeDays, env: 1, level_id: 0,
+    hold: taskArea.holding(o.userId, def.id), level_name: o.levelName,
   });
 }
 
