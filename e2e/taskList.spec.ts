@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { LoggedRequest } from '../mock/control';
 import { expect, mockRequests, openApp, test } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
@@ -6,20 +7,13 @@ const PAY = '112233';
 const SALE = '/api/v1/mill/millList';
 const MINE = '/api/v1/memberMill/memberMillList';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: [string, string | null][];
-  form: [string, unknown][];
-}
-
 const listPage = (page: Page) => page.locator('[data-page="TaskListPage"]');
 const cards = (page: Page) => listPage(page).getByTestId('task-package-card');
 const card = (page: Page, id: number) => listPage(page).locator(`[data-testid="task-package-card"][data-package-id="${id}"]`);
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text }).last();
 
 async function requests(page: Page, path: string): Promise<LoggedRequest[]> {
-  return (await mockRequests<LoggedRequest>(page)).filter((r) => r.path === path);
+  return (await mockRequests(page)).filter((r) => r.path === path);
 }
 
 async function pagesAsked(page: Page): Promise<string[]> {
