@@ -23,11 +23,12 @@ async function pagesAsked(page: Page): Promise<string[]> {
   });
 }
 
-/** Signed in, the home tab (with the stand-in reset, then given `scripts`), then the task area from its "每日任务" card. */
-async function openTaskArea(page: Page, scripts: unknown[] = []): Promise<void> {
+/** Signed in, the home tab (with the stand-in reset, then given `scripts` and `prepare`d), then the task area from its "每日任务" card. */
+async function openTaskArea(page: Page, scripts: unknown[] = [], prepare?: () => Promise<void>): Promise<void> {
   const newest = (await (await page.request.get('/api/v1/announce/new')).json()) as { data?: { id?: unknown } | null };
   await openApp(page, { token: TOKEN, prefs: { isFirstInAPP: '1', newNoticeId: String(newest.data?.id ?? '') } });
   if (scripts.length > 0) await page.request.post('/__mock/script', { data: scripts });
+  await prepare?.();
   await page.getByTestId('card-task').click();
   await expect(page.locator('[data-page="TaskPage"]')).toBeVisible();
 }
@@ -142,11 +143,12 @@ test.describe('task packages', () => {
   });
 
   test('the daily tasks\' collect-all reloads the package list while a member tab is shown, and not on "任务包"', async ({ page }) => {
-    // Every video of the day watched, so "一键领取" takes presses.
+    // Every video of the day watched, so "一键领取" takes presses; the first collection is scripted.
     await openTaskArea(page, [
-      { method: 'GET', path: '/api/v1/adTask/taskList', json: { code: '1', data: { list: [{ id: 501, task_name: '早安福利视频', is_finish: '1' }] } } },
-      { method: 'POST', path: '/api/v1/memberMill/apiGetAllEarnings', json: { code: '1', data: '领取成功，共获得12.00积分' } },
-    ]);
+      { method: 'POST', path: '/api/v1/memberMill/apiGetAllEarnings', json: { code: '1', data: '领取成功，共获得12.00积分' }, times: 1 },
+    ], async () => {
+      await page.request.post('/__mock/action/set-ad-tasks', { data: { finished: 5 } });
+    });
     await expect(page.getByTestId('task-collect')).toBeEnabled();
 
     await page.getByTestId('task-tab-1').click();
@@ -160,12 +162,17 @@ test.describe('task packages', () => {
 
     await page.getByTestId('task-tab-1').click();
     await showTab(page, 1);
-    await expect(cards(page)).toHaveCount(10);
+    await expect(card(page, 303).getByTestId('task-package-collect')).toBeVisible();
     await page.getByTestId('task-tab-0').click();
     await page.waitForTimeout(850);
+    // Now collected for real: every running package's waiting days.
     await page.getByTestId('task-collect').click();
+    await expect(toast(page, '领取成功，共获得')).toBeVisible();
     await expect.poll(() => pagesAsked(page)).toEqual(['0:1:10', '0:1:10']);
     await page.getByTestId('task-tab-1').click();
     await expect(cards(page)).toHaveCount(10);
+    await expect(card(page, 303).getByTestId('task-package-collect')).toHaveCount(0);
+    await expect(card(page, 303)).toContainText('已领天数：6天');
+    await expect(cards(page).getByTestId('task-package-collect')).toHaveCount(0);
   });
 });
