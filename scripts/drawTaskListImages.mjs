@@ -1,8 +1,6 @@
 // Draws the task-package cards' pictures (public/images/*.png) from the SVG below, through Chromium.
 // Run once after changing a drawing: node scripts/drawTaskListImages.mjs
-import { writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromiumPath.mjs';
+import { drawSvgPictures } from './drawSvgPictures.mjs';
 
 // The card's background: white, a pale green wash from the top left and two faint rings at the right.
 const card = `
@@ -25,13 +23,4 @@ const pictures = {
   'huoyue.png': [flame, 32, 32, 3],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-for (const [name, [body, width, height, scale]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ deviceScaleFactor: scale });
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(new URL(`../public/images/${name}`, import.meta.url), await page.locator('svg').screenshot({ omitBackground: true }));
-  await page.close();
-  console.log(`public/images/${name}`);
-}
-await browser.close();
+await drawSvgPictures(pictures);
