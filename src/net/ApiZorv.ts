@@ -47,7 +47,8 @@ export const ApiZorv = {
     path: 'api/v1/forget',
     params: [Param.always('account'), Param.always('password'), Param.always('password_confirmation'), Param.always('sms_code')],
     result: Result.text('密码修改成功'),
-    failure: 'T',
+    // The refusal is toasted; a caller that holds the form while the change runs hears it too.
+    failure: 'TCIfGiven',
   }),
   /** The signed-in member's own record; no toast on any failure. */
   getPersonInfo: endpoint({

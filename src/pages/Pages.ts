@@ -11,6 +11,9 @@ import type { ExpressPageProps } from './mine/order/ExpressPage';
 import type { AddressListPageProps } from './mine/address/AddressListPage';
 import type { AddAddressPageProps } from './mine/address/AddAddressPage';
 import type { MyOrderListPageProps } from './mine/order/MyOrderListPage';
+import type { ChangePasswordPageProps } from './mine/ChangePasswordPage';
+import type { DonateDetailPageProps } from './home/DonateDetailPage';
+import type { DonateDetailListPageProps } from './home/DonateDetailListPage';
 
 /**
  * Every page the app can push, by its page name. Each one's code loads when it is first
@@ -62,7 +65,7 @@ export const Pages = {
   RealNameFailedPage: definePage('RealNameFailedPage', () => import('./mine/RealNameFailedPage')),
   InviteFriendPage: definePage('InviteFriendPage', () => import('./mine/InviteFriendPage')),
   SafeCenterPage: definePage('SafeCenterPage', () => import('./mine/SafeCenterPage')),
-  ChangePasswordPage: definePage('ChangePasswordPage', () => import('./mine/ChangePasswordPage')),
+  ChangePasswordPage: definePage<ChangePasswordPageProps>('ChangePasswordPage', () => import('./mine/ChangePasswordPage')),
   PaymentMethodPage: definePage('PaymentMethodPage', () => import('./mine/PaymentMethodPage')),
   BindWeChatAlipayPage: definePage('BindWeChatAlipayPage', () => import('./mine/BindWeChatAlipayPage')),
   AddWeChatAlipayPage: definePage('AddWeChatAlipayPage', () => import('./mine/AddWeChatAlipayPage')),
@@ -77,7 +80,7 @@ export const Pages = {
   MobilePaymentPage: definePage('MobilePaymentPage', () => import('./home/MobilePaymentPage')),
   ChongZhiJiluPage: definePage('ChongZhiJiluPage', () => import('./home/ChongZhiJiluPage')),
   DonationListPage: definePage('DonationListPage', () => import('./home/DonationListPage')),
-  DonateDetailPage: definePage('DonateDetailPage', () => import('./home/DonateDetailPage')),
-  DonateDetailListPage: definePage('DonateDetailListPage', () => import('./home/DonateDetailListPage')),
+  DonateDetailPage: definePage<DonateDetailPageProps>('DonateDetailPage', () => import('./home/DonateDetailPage')),
+  DonateDetailListPage: definePage<DonateDetailListPageProps>('DonateDetailListPage', () => import('./home/DonateDetailListPage')),
   DonationRankingPage: definePage('DonationRankingPage', () => import('./home/DonationRankingPage')),
 };

@@ -8,7 +8,8 @@ export type ButtonMargin = number | { left?: number; top?: number; right?: numbe
 
 export interface ButtonWidgetProps {
   text: string;
-  onPress: () => void;
+  /** Without it the button takes no press (it keeps its look). */
+  onPress?: () => void;
   backgroundColor?: string;
   /** Without a margin: 32 design units left and right, nothing above and below. */
   margin?: ButtonMargin;

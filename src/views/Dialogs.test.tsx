@@ -20,7 +20,7 @@ const tapBarrier = () => fireEvent.click(screen.getAllByTestId('dialog-barrier')
 
 describe('Dialogs', () => {
   // The parts that load with the first dialog that needs them.
-  beforeAll(() => Promise.all([import('./dialog/CustomerListDialog'), import('./SafeHtml')]));
+  beforeAll(() => Promise.all([import('./dialog/CustomerListDialog'), import('./dialog/DonateDialog'), import('./SafeHtml')]));
 
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -43,6 +43,8 @@ describe('Dialogs', () => {
     ['showNoticeDialog', () => Dialogs.showNoticeDialog('公告', '<p>x</p>'), { barrier: true, back: true }],
     ['showSystemCustomerListDialog', () => Dialogs.showSystemCustomerListDialog([{ title: 'a', content: 'b' }], () => new CustomerListController()), { barrier: true, back: true }],
     ['showCustomerServiceDialog', () => Dialogs.showCustomerServiceDialog('10086'), { barrier: true, back: true }],
+    // A tap beside the donate dialog would lose what was typed: only its close button or back close it.
+    ['showDonateDialog', () => Dialogs.showDonateDialog(() => undefined), { barrier: false, back: true }],
   ];
 
   it.each(openers)('%s: barrier and back rules', async (_name, open, rules) => {

@@ -12,6 +12,7 @@ import type { AgreementCode } from '../model/HtmlType';
 import type { MakeCustomerListState } from './dialog/CustomerListState';
 
 const CustomerListDialog = lazy(() => import('./dialog/CustomerListDialog'));
+const DonateDialog = lazy(() => import('./dialog/DonateDialog'));
 
 export interface BaseDialogOptions {
   /** A tap on the barrier closes the dialog; true unless given. */
@@ -80,6 +81,20 @@ export const Dialogs = {
   /** A merchant's phone number with "一键拨打". */
   showCustomerServiceDialog(phone: unknown): DialogHandle {
     return Dialogs.baseDialog(<CustomerServiceDialog phone={phone} />, { label: '电话' });
+  },
+
+  /**
+   * The donate dialog: the number of points (at most 2 decimals) and the pay password (at most 6
+   * characters). "确定" hands both, filled, to `onConfirm` and the dialog stays open; only its
+   * close button and the back key close it, a tap beside it does not.
+   */
+  showDonateDialog(onConfirm: (amount: string, password: string) => void): DialogHandle {
+    return Dialogs.baseDialog(
+      <Suspense fallback={null}>
+        <DonateDialog onConfirm={onConfirm} />
+      </Suspense>,
+      { barrierDismissible: false, label: '捐赠' },
+    );
   },
 
   /** The permission explanation (none on iOS, where `onAgree` runs at once). */

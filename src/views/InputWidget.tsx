@@ -8,7 +8,7 @@ import { sp, w } from '../utils/ScreenAdapter';
 import type { TextController } from '../utils/TextController';
 import { unfocus } from '../utils/unfocus';
 import { sceneOfCodeType, type CodeType } from './CodeType';
-import { DebounceButton } from './DebounceButton';
+import { CodeButton } from './CodeButton';
 import { TextFiledType } from './TextFiledType';
 import { Theme } from './Theme';
 import { Toast } from './Toast';
@@ -43,7 +43,7 @@ export interface InputWidgetProps {
   labelWidth?: number;
   /** The most characters the field takes; a phone row always takes 11. */
   maxLength?: number;
-  /** A view at the row's end, after the field (a code button of the row's own). */
+  /** A view at the row's end, after the field (a `CodeButton` that the form's controller drives). */
   trailing?: ReactNode;
 }
 
@@ -194,13 +194,7 @@ export function InputWidget({
         }}
       />
       {type === TextFiledType.code ? (
-        <DebounceButton
-          onPress={code.requestCode}
-          data-testid="code-button"
-          style={{ flex: 'none', paddingLeft: w(10), height: w(44), color: Theme.primary, fontSize: sp(14), whiteSpace: 'nowrap' }}
-        >
-          {code.label}
-        </DebounceButton>
+        <CodeButton label={code.label} onPress={code.requestCode} />
       ) : null}
       {trailing}
       {eye ? (

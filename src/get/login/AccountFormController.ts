@@ -4,8 +4,8 @@ import { Toast } from '../../views/Toast';
 import { BaseController } from '../BaseController';
 
 /**
- * Base of the registration and password-reset controllers: forms that close their page once
- * the server has taken the input.
+ * Base of the registration, password-reset and password-change controllers: forms that close
+ * their page once the server has taken the input.
  *
  * The page closes its own route, not whatever is on top: an agreement page opened over the
  * form while the request runs stays, and a second reply that succeeds while the form slides
@@ -22,17 +22,17 @@ export abstract class AccountFormController extends BaseController {
     super(api);
   }
 
-  /** Closes the form's page, with no result. */
-  override pop(): void {
-    if (this.routeId === undefined) super.pop();
-    else Navi.close(this.routeId);
+  /** Closes the form's page, with the given result (none unless given). */
+  override pop(result?: unknown): void {
+    if (this.routeId === undefined) Navi.pop(result);
+    else Navi.close(this.routeId, result);
   }
 
-  /** The server took the input: shows its text and closes the page, once. */
-  protected finish(text: string): void {
+  /** The server took the input: shows its text and closes the page with `result`, once. */
+  protected finish(text: string, result?: unknown): void {
     if (this.finished) return;
     this.finished = true;
     Toast.show(text);
-    this.pop();
+    this.pop(result);
   }
 }

@@ -162,7 +162,8 @@ export const contentRows = {
     path: 'api/v1/welfare/info',
     params: [Param.always('id')],
     result: Result.model(DonationModel),
-    failure: 'T',
+    // The toast as always; the callback, when given, lets the detail end its pull-down.
+    failure: 'TCIfGiven',
   }),
   welfareDonate: endpoint({
     verb: 'POST',

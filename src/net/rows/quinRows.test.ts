@@ -80,12 +80,11 @@ describe('ApiQuin rows with rules of their own', () => {
     expect(f.events).toEqual(events);
   });
 
-  it('changePayPass has no failure callback: the page hears nothing beyond the toast', () => {
-    const { api, events, ok } = fakeApi({ fail: ['0', '验证码错误'] });
+  it('changePayPass toasts a refusal, then calls the failure callback only when one is given', () => {
+    const { api, events, ok, fail } = fakeApi({ fail: ['0', '验证码错误'] });
     const values = { account: '13800138000', pay_password: '123456', pay_password_confirmation: '123456', sms_code: '000000' };
     api.quin.changePayPass(values, ok);
-    // @ts-expect-error style T takes no failure callback
-    api.quin.changePayPass(values, ok, () => {});
-    expect(events).toEqual([['toast', '验证码错误'], ['toast', '验证码错误']]);
+    api.quin.changePayPass(values, ok, fail);
+    expect(events).toEqual([['toast', '验证码错误'], ['toast', '验证码错误'], ['fail', '0', '验证码错误']]);
   });
 });

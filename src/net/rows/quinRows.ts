@@ -103,7 +103,8 @@ export const quinRows = {
     path: 'api/v1/editPayPassword',
     params: [Param.always('account'), Param.always('pay_password'), Param.always('pay_password_confirmation'), Param.always('sms_code')],
     result: Result.text('修改成功'),
-    failure: 'T',
+    // The refusal is toasted; a caller that holds the form while the change runs hears it too.
+    failure: 'TCIfGiven',
   }),
   editUserInfo: endpoint({
     verb: 'POST',
