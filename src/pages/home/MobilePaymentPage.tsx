@@ -1,16 +1,15 @@
 import { MobilePaymentController, RechargePayMethod } from '../../get/home/MobilePaymentController';
 import { useRoute } from '../../navigatorManager/RouteContext';
 import { GetBuilder } from '../../state/GetBuilder';
-import { Obx } from '../../state/Obx';
-import { assetPath } from '../../utils/AssetPath';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Navi } from '../../utils/Navi';
-import { r, sp, w } from '../../utils/ScreenAdapter';
+import { sp } from '../../utils/ScreenAdapter';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { useBaseState } from '../../views/BaseState';
-import { DebounceButton } from '../../views/DebounceButton';
+import { CashierPayButton } from '../../views/cashier/CashierPayButton';
+import { CashierSummary } from '../../views/cashier/CashierSummary';
+import { PayMethodCard, type PayMethodRow } from '../../views/cashier/PayMethodCard';
 import { InputWidget } from '../../views/InputWidget';
-import { Theme } from '../../views/Theme';
 import './MobilePaymentPage.css';
 
 export type MobilePaymentPageProps = {
@@ -22,64 +21,17 @@ export type MobilePaymentPageProps = {
   payPoints: string;
 };
 
-const COUNTDOWN_RED = '#F23C3C';
-
-const METHOD_ROWS: readonly { method: RechargePayMethod; icon: string; name: string }[] = [
+const METHOD_ROWS: readonly PayMethodRow<RechargePayMethod>[] = [
   { method: RechargePayMethod.alipay, icon: 'images/zfb.png', name: '支付宝' },
   { method: RechargePayMethod.wechat, icon: 'images/wx.png', name: '微信' },
   { method: RechargePayMethod.points, icon: 'images/yee.png', name: '消费积分' },
 ];
 
-function MethodRows({ c }: { c: MobilePaymentController }) {
-  return (
-    <div className="mobile-pay-card" role="radiogroup" aria-label="选择支付方式">
-      {METHOD_ROWS.map((row) => {
-        const chosen = c.payMethod === row.method;
-        return (
-          <div key={row.method} className="mobile-pay-method" data-testid={`pay-method-${row.method}`}>
-            <img src={assetPath(row.icon)} alt="" style={{ width: w(26), height: w(26), flex: 'none' }} />
-            <span style={{ flex: 1, marginLeft: w(12), fontSize: sp(15), color: Theme.text }}>{row.name}</span>
-            <DebounceButton
-              onPress={chosen ? () => undefined : () => c.changePayType(row.method)}
-              aria-label={row.name}
-              style={{ flex: 'none', padding: w(6), margin: `-${w(6)}` }}
-            >
-              <span role="radio" aria-checked={chosen} style={{ display: 'flex' }}>
-                <img src={assetPath(chosen ? 'images/taskx.png' : 'images/zc_cart.png')} alt="" style={{ width: w(20), height: w(20) }} />
-              </span>
-            </DebounceButton>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
 function MobilePaymentView({ c, page }: { c: MobilePaymentController; page: MobilePaymentPageProps }) {
   return (
-    <main className="mobile-pay-body">
-      <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(28)} ${w(16)} ${w(22)}` }}>
-        <div style={{ fontSize: sp(14), color: Theme.grey }}>实付金额</div>
-        <div
-          data-testid="pay-amount"
-          style={{ marginTop: w(8), minHeight: sp(41), fontSize: sp(34), lineHeight: 1.2, color: Theme.text, fontWeight: 'bold', overflowWrap: 'anywhere' }}
-        >
-          {page.payAmount}
-        </div>
-        <div style={{ marginTop: w(12), fontSize: sp(13), color: Theme.grey }}>
-          剩余支付时间:
-          <Obx>
-            {() => (
-              <span data-testid="pay-time" style={{ marginLeft: w(4), color: COUNTDOWN_RED, fontVariantNumeric: 'tabular-nums' }}>
-                {c.countdownText.value}
-              </span>
-            )}
-          </Obx>
-        </div>
-      </section>
-
-      <div style={{ padding: `0 ${w(16)} ${w(10)}`, fontSize: sp(14), color: Theme.text, fontWeight: 500 }}>选择支付方式</div>
-      <MethodRows c={c} />
+    <main className="cashier-body">
+      <CashierSummary amount={<span style={{ fontSize: sp(34) }}>{page.payAmount}</span>} timeText={c.countdownText} />
+      <PayMethodCard rows={METHOD_ROWS} chosen={c.payMethod} chosenIcon="images/taskx.png" onChoose={(method) => c.changePayType(method)} />
       {c.payMethod === RechargePayMethod.points ? (
         <>
           <div className="mobile-pay-band" />
@@ -88,24 +40,10 @@ function MobilePaymentView({ c, page }: { c: MobilePaymentController; page: Mobi
           </div>
         </>
       ) : null}
-
-      <div style={{ padding: `${w(30)} ${w(16)} calc(${w(24)} + env(safe-area-inset-bottom, 0px))` }}>
-        <DebounceButton
-          onPress={c.canPay ? () => c.payOrderAction(page.rechargeOrderId) : undefined}
-          data-testid="pay-button"
-          style={{
-            width: '100%',
-            height: w(46),
-            borderRadius: r(23),
-            background: Theme.primary,
-            color: Theme.white,
-            fontSize: sp(16),
-            opacity: c.canPay ? 1 : 0.45,
-          }}
-        >
-          {c.payButtonText(page.payPoints)}
-        </DebounceButton>
-      </div>
+      <CashierPayButton
+        text={c.payButtonText(page.payPoints)}
+        onPress={c.canPay ? () => c.payOrderAction(page.rechargeOrderId) : undefined}
+      />
     </main>
   );
 }
