@@ -78,11 +78,11 @@ export const phoneRecharge = {
   records(memberId: number, status: 1 | 2): JsonRecord[] {
     return logs.filter((l) => l.memberId === memberId && l.status === status).sort((a, b) => b.at - a.at).map(logRecord);
   },
-  /** The order's price in points, when it is the member's and still unpaid. */
-  unpaid(memberId: number, orderId: string): { balanceCents: number } | undefined {
+  /** The order's price in yuan and in points, when it is the member's and still unpaid. */
+  unpaid(memberId: number, orderId: string): { price: string; balanceCents: number } | undefined {
     const log = logs.find((l) => l.memberId === memberId && String(l.id) === orderId && l.status === 0);
     const option = log && optionOf(log.optionId);
-    return option ? { balanceCents: money.cents(option.balance) } : undefined;
+    return option ? { price: money.text(money.cents(option.price)), balanceCents: money.cents(option.balance) } : undefined;
   },
   /** The payment call ("pay_env" "4") has paid the order. */
   markPaid(memberId: number, orderId: string): boolean {

@@ -1,7 +1,6 @@
 import { useSyncExternalStore, type ChangeEvent, type CSSProperties } from 'react';
 import {
   GRID_PART,
-  PHONE_MAX_LENGTH,
   PhoneRechargeController,
   phoneDigits,
 } from '../../get/home/PhoneRechargeController';
@@ -25,7 +24,10 @@ function useText(controller: TextController): string {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }
 
-/** The number to recharge: digits only, at most eleven, whether typed or pasted. */
+/**
+ * The number to recharge: digits only, at most eleven, whether typed or pasted. The field has no
+ * length limit of its own, which would cut a pasted text before its other characters are dropped.
+ */
 function PhoneField({ controller }: { controller: TextController }) {
   const text = useText(controller);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -40,7 +42,6 @@ function PhoneField({ controller }: { controller: TextController }) {
         aria-label="手机号"
         type="tel"
         inputMode="tel"
-        maxLength={PHONE_MAX_LENGTH}
         autoComplete="off"
       />
     </div>
