@@ -13,7 +13,7 @@ const ME = 10086;
 const PAY = demoMembers.active.payPassword;
 type Reply = { code: string; message: string; data: unknown };
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}, token = demoMembers.active.token): Promise<Reply> {
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}, token: string = demoMembers.active.token): Promise<Reply> {
   const query = method === 'GET' ? `?${new URLSearchParams(fields)}` : '';
   const response = await fetch(`http://localhost${path}${query}`, {
     method,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { MockControl, type ScriptedReply } from '../../../mock/control';
 import { demoMembers } from '../../../mock/db/members';
 import { setupMockApi } from '../../../mock/node';
