@@ -44,6 +44,8 @@ export class PhoneRechargeController extends BaseController {
   selectedOptionId = '';
   selectedPoints = '';
   introduceHtml = '';
+  /** The options request has answered (rows or a failure): the grid's spinner goes. */
+  optionsAnswered = false;
 
   private readonly creating = new ActionGuard();
 
@@ -60,13 +62,17 @@ export class PhoneRechargeController extends BaseController {
   getDataList(): void {
     this.api.quin.getRechargeOptions(
       (options) => {
+        this.optionsAnswered = true;
         this.rechargeOptions = options;
         for (const option of options) option.isCheck = false;
         if (this.rechargeOptions.length > 0) this.select(0);
         this.update([GRID_PART]);
         this.getShuomingInfo();
       },
-      () => undefined,
+      () => {
+        this.optionsAnswered = true;
+        this.update([GRID_PART]);
+      },
     );
   }
 

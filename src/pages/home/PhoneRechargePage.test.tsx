@@ -66,6 +66,17 @@ describe('PhoneRechargePage form', () => {
     expect(phone()).toHaveAttribute('placeholder', '请输入手机号');
   });
 
+  it('a spinner stands in the grid until the options answer; the grid shows before the notes have come', async () => {
+    MockControl.script(reply(OPTIONS, { code: '1', data: [{ id: 61, price: '30', balance: '29.10' }] }, { delayMs: 300 }));
+    MockControl.script(reply(NOTES, { code: '1', data: { introduce: '<p>说明</p>' } }, { delayMs: 600 }));
+    act(() => NaviKey.navigator.push('PhoneRechargePage', pageOf('PhoneRechargePage', <PhoneRechargePage />), false));
+    expect(form().getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(cellTexts()).toEqual(['30元29.10积分']));
+    expect(form().queryByRole('progressbar')).toBeNull();
+    expect(notes().textContent).toBe('');
+    await waitFor(() => expect(notes()).toHaveTextContent('说明'));
+  });
+
   it('a tap on a cell chooses it; a tap on the chosen one changes nothing; the phone keeps its text', async () => {
     await open();
     fireEvent.change(phone(), { target: { value: '13800138000' } });

@@ -11,6 +11,7 @@ import { Navi } from '../../utils/Navi';
 import { sp, w } from '../../utils/ScreenAdapter';
 import type { TextController } from '../../utils/TextController';
 import { unfocus } from '../../utils/unfocus';
+import { ActivitySpinner } from '../../views/ActivitySpinner';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { BaseState, type BaseStateProps } from '../../views/BaseState';
 import { ButtonWidget } from '../../views/ButtonWidget';
@@ -107,11 +108,17 @@ function RechargeForm({ c }: { c: PhoneRechargeController }) {
         <PhoneField controller={c.phoneInput} />
         <section className="phone-recharge-card">
           <AmountField controller={c.amountInput} />
-          <div className="phone-recharge-grid" role="radiogroup" aria-label="充值金额" data-testid="recharge-grid">
-            {c.rechargeOptions.map((option, index) => (
-              <OptionCell key={`${CommonUtils.warpString(option.id)}-${index}`} option={option} onPress={() => c.changeData(index)} />
-            ))}
-          </div>
+          {c.optionsAnswered ? (
+            <div className="phone-recharge-grid" role="radiogroup" aria-label="充值金额" data-testid="recharge-grid">
+              {c.rechargeOptions.map((option, index) => (
+                <OptionCell key={`${CommonUtils.warpString(option.id)}-${index}`} option={option} onPress={() => c.changeData(index)} />
+              ))}
+            </div>
+          ) : (
+            <div className="phone-recharge-loading">
+              <ActivitySpinner />
+            </div>
+          )}
         </section>
         <section className="phone-recharge-notes">
           <h2>充值说明</h2>
