@@ -2,19 +2,22 @@ import { expect, navi, openApp, test } from './fixtures';
 
 /** A later launch: consent was given before, so the home route reaches the tab shell. */
 const laterLaunch = { prefs: { isFirstInAPP: '1' } };
+/** The same for the signed-in member who has seen the newest announcement (the task area needs a member). */
+const memberLaunch = { token: 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60', prefs: { isFirstInAPP: '1', newNoticeId: '24' } };
 
 test.describe('the frame', () => {
   test('starts, pushes and pops a page with the browser back, and gates the order list', async ({ page }) => {
-    await openApp(page, laterLaunch);
+    await openApp(page, memberLaunch);
     await expect(page.locator('[data-page="首页"]')).toBeVisible();
     await expect(page.locator('#launch-image')).toHaveCount(0);
 
     await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.TaskMainPage())');
-    await expect(page.getByRole('heading', { name: '任务中心' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '每日任务' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: '任务中心' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '每日任务' })).toHaveCount(0);
     await expect(page.locator('[data-page="首页"]')).toBeVisible();
 
+    await navi(page, 'window.__APP_TEST__.SPManager.remove("token")');
     await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.MyOrderListPage())');
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
     expect(await page.evaluate('window.__APP_TEST__.Navi.routeNames()')).toEqual([null, 'MyOrderListPage']);
@@ -40,16 +43,16 @@ test.describe('the frame', () => {
 });
 
 test('a page can be swiped away from the left edge', async ({ page }) => {
-  await openApp(page, laterLaunch);
+  await openApp(page, memberLaunch);
   await expect(page.locator('[data-page="首页"]').first()).toBeVisible();
   await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.TaskMainPage())');
-  await expect(page.getByRole('heading', { name: '任务中心' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '每日任务' })).toBeVisible();
   const route = page.locator('[data-route="TaskMainPage"]');
   await route.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 5, clientY: 300 }] });
   for (const x of [40, 120, 200, 260]) {
     await route.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: 302 }] });
   }
   await route.dispatchEvent('touchend', { touches: [] });
-  await expect(page.getByRole('heading', { name: '任务中心' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '每日任务' })).toHaveCount(0);
   expect(await page.evaluate('window.__APP_TEST__.Navi.routeNames()')).toEqual([null]);
 });

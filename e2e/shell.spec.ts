@@ -30,7 +30,7 @@ test.describe('the tab shell', () => {
     await tab(page, 3).click();
     await expect(page.locator('[data-page="购物车"]')).toBeVisible();
     await tab(page, 4).click();
-    await expect(page.locator('[data-page="我的"]')).toBeVisible();
+    await expect(page.locator('[data-page="MinePage"]')).toBeVisible();
     await page.getByTestId('centre-button').click();
     await expect(page.locator('[data-page="StorePage"]')).toBeVisible();
   });

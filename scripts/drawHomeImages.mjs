@@ -38,6 +38,15 @@ const icons = {
   'lianxikefu.png': [`<path d="M11 27 V23 a13 13 0 0 1 26 0 V27" fill="none" stroke="${GREEN}" stroke-width="3.2"/>
     <rect x="8" y="24" width="7" height="11" rx="3" fill="${GREEN}"/><rect x="33" y="24" width="7" height="11" rx="3" fill="${GREEN}"/>
     <path d="M36 35 C36 39 32 41 27 41" fill="none" stroke="${GREEN}" stroke-width="2.6" stroke-linecap="round"/><circle cx="25" cy="41" r="2.6" fill="${GREEN}"/>`, 48, 48],
+  // a message: a white envelope on a green disc
+  'tz.png': [`<circle cx="24" cy="24" r="23" fill="${GREEN}"/>
+    <rect x="11" y="15" width="26" height="18" rx="3" fill="#fff"/>
+    <path d="M12.5 17 L24 26 L35.5 17" fill="none" stroke="${GREEN}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`, 48, 48],
+  // an announcement: a white horn on an orange rounded square
+  'xtxx.png': [`<rect x="1" y="1" width="46" height="46" rx="12" fill="#FF9A3D"/>
+    <path d="M11 20 H17 L29 12 V36 L17 28 H11 Z" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>
+    <path d="M33 18 a8 8 0 0 1 0 12" fill="none" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>
+    <path d="M17 28 L19 36" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`, 48, 48],
 };
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });

@@ -1,10 +1,6 @@
 // Draws the recharge screens' pictures (public/images/*.png) from the SVG below, through Chromium.
 // Run once after changing a drawing: node scripts/drawRechargeImages.mjs
-import { writeFileSync } from 'node:fs';
-import { chromiumPath } from './chromiumPath.mjs';
-import { createRequire } from 'node:module';
-const require = createRequire(`${process.cwd()}/package.json`);
-const { chromium } = require('@playwright/test');
+import { drawSvgPictures } from './drawSvgPictures.mjs';
 
 const W = '#FFFFFF';
 const GREEN = '#5FBE72';
@@ -69,13 +65,4 @@ const pictures = {
   'daozhang_icon.png': [tabGlow, 80, 30, 3],
 };
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-for (const [name, [body, width, height, scale]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ deviceScaleFactor: scale });
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(new URL(`../public/images/${name}`, import.meta.url), await page.locator('svg').screenshot({ omitBackground: true }));
-  await page.close();
-  console.log(`public/images/${name}`);
-}
-await browser.close();
+await drawSvgPictures(pictures);

@@ -234,6 +234,34 @@ describe('PM.request on Android', () => {
     }
   });
 
+  it('with onDismissed, a tap outside or the back key calls it alone; "不同意" still calls onFailed', async () => {
+    vi.useFakeTimers();
+    try {
+      fake('android', { status: { location: 'denied' }, answer: { location: 'granted' } });
+      const heard: string[] = [];
+      const ask = () =>
+        act(() =>
+          PM.request({ mounted: true }, [location], '位置', '说明', () => heard.push('result'), {
+            onFailed: () => heard.push('failed'),
+            onDismissed: () => heard.push('dismissed'),
+          }),
+        );
+      await ask();
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      act(() => vi.advanceTimersByTime(DIALOG_SCALE_MS));
+      await ask();
+      act(() => void NaviKey.overlay.handleBack());
+      act(() => vi.advanceTimersByTime(DIALOG_SCALE_MS));
+      await ask();
+      fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+      act(() => vi.advanceTimersByTime(DIALOG_SCALE_MS));
+      expect(heard).toEqual(['dismissed', 'dismissed', 'failed']);
+      expect(calls('permissions.request')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does nothing when the page closed while the statuses were tested', async () => {
     fake('android', { status: { location: 'denied' } });
     const outcome = await run([location], { mounted: false });

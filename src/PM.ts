@@ -15,6 +15,11 @@ export type PermissionResult = (granted: PermissionName[], denied: PermissionNam
 export interface PMOptions {
   /** Called when the member taps "不同意" in the explanation, or closes it without an answer. */
   onFailed?: () => void;
+  /**
+   * Called in place of `onFailed` when the explanation is closed without an answer (a tap
+   * beside it, the back key), for a caller that treats that apart from "不同意".
+   */
+  onDismissed?: () => void;
 }
 
 /** The stored refusal mark of a permission: false once the member refused it for good. */
@@ -92,6 +97,7 @@ export const PM = {
         void askPending(pending, granted, denied, onResult);
       },
       options.onFailed,
+      options.onDismissed,
     );
   },
 };

@@ -60,6 +60,14 @@ MockControl.onReset(() => {
     message({ id: 23, title: '积分任务规则调整说明', env: 1, content: '<p>自6月1日起，每日任务的积分奖励调整为每次观看视频奖励2积分，每日上限20次。</p>', created_at: timeText(-5 * DAY) }),
     message({ id: 22, title: '系统升级维护通知', env: 1, content: '<p>平台将于5月20日凌晨2:00至4:00进行系统升级，期间暂停下单与支付服务，给您带来的不便敬请谅解。</p>', created_at: timeText(-12 * DAY) }),
     message({ id: 21, title: '谨防诈骗提醒', env: 1, content: '<p>平台工作人员不会以任何理由向您索要交易密码或短信验证码，如遇可疑来电请拨打 <a href="tel:400-820-6688">400-820-6688</a> 核实。</p>', created_at: timeText(-30 * DAY) }),
+    message({ id: 20, title: '话费充值服务上线', env: 1, content: '<p>首页“充值缴费”现已支持三大运营商话费充值，可使用余额积分或在线支付。</p>', created_at: timeText(-36 * DAY) }),
+    message({ id: 19, title: '公益捐赠项目更新', env: 1, content: '<p>“山区图书角”项目已完成筹集目标，感谢每一位捐赠积分的会员。新项目“乡村饮水”已上线。</p>', created_at: timeText(-41 * DAY) }),
+    message({ id: 18, title: '淘宝、京东购物专区开通', env: 1, content: '<p>首页新增“淘宝购物”“京东购物”入口，领券后下单更优惠。</p>', created_at: timeText(-47 * DAY) }),
+    message({ id: 17, title: '会员等级规则说明', env: 1, content: '<p>会员等级根据团队业绩与直推人数评定，等级越高，转赠手续费越低。</p>', created_at: timeText(-52 * DAY) }),
+    message({ id: 16, title: '关于规范昵称与头像的通知', env: 1, content: '<p>请勿使用含有广告、违规信息的昵称与头像，违者将被重置。</p>', created_at: timeText(-60 * DAY) }),
+    message({ id: 15, title: '春节期间物流安排', env: 1, content: '<p>春节期间（1月25日至2月5日）部分地区物流暂停，恢复后将依次发货。</p>', created_at: timeText(-75 * DAY) }),
+    message({ id: 14, title: '实名认证流程优化', env: 1, content: '<p>实名认证现支持身份证号自动识别所在地区，审核时间缩短至1个工作日。</p>', created_at: timeText(-90 * DAY) }),
+    message({ id: 13, title: '平台正式上线公告', env: 1, content: '<p>欢迎加入！平台为会员提供购物、积分任务、公益捐赠等服务。</p>', created_at: timeText(-120 * DAY) }),
   ];
   articles = [
     message({ id: 31, title: '挑选苹果的三个小窍门', env: 1, cate_article_name: '生活百科', content: '<p>一看颜色，二闻香气，三掂分量：同样大小的苹果，越重越新鲜。</p><p><img src="/api/mock/picture/article-31-detail.svg?text=%E8%8B%B9%E6%9E%9C"></p>', created_at: timeText(-2 * DAY), img: [picture(9131, 'article-31', '苹果', 'article', 31)] }),
@@ -80,6 +88,14 @@ MockControl.onReset(() => {
     message({ id: 42, user_id: 10086, title: '积分到账提醒', content: '<p>您今日完成的视频任务获得 12.50 积分，已存入余额积分。</p>', created_at: timeText(-1 * DAY), is_read: 1 }),
     message({ id: 43, user_id: 10086, title: '实名认证成功', content: '<p>恭喜您完成实名认证，现在可以使用积分转赠等全部功能。</p>', created_at: timeText(-40 * DAY), is_read: 2 }),
     message({ id: 44, user_id: 10086, title: '会员等级提升', content: '<p>恭喜您升级为<strong>二星会员</strong>，手续费率降至5%。</p>', created_at: timeText(-2 * HOUR), is_read: 1 }),
+    message({ id: 45, user_id: 10086, title: '订单已签收', content: '<p>您的订单 880006 已签收，如对商品有疑问，可在订单详情中申请售后。</p>', created_at: timeText(-5 * DAY), is_read: 2 }),
+    message({ id: 46, user_id: 10086, title: '任务包收益到账', content: '<p>您持有的任务包“基础任务包”今日产出 3.20 积分，已存入余额积分。</p>', created_at: timeText(-6 * DAY), is_read: 2 }),
+    message({ id: 47, user_id: 10086, title: '积分转赠成功', content: '<p>您已成功将 100.00 余额积分划转为消费积分，手续费 5.00，实际到账 95.00。</p>', created_at: timeText(-8 * DAY), is_read: 2 }),
+    message({ id: 48, user_id: 10086, title: '公益捐赠感谢信', content: '<p>感谢您为“山区图书角”项目捐赠 200 积分！</p><p>您的每一份爱心都将化作孩子们手中的一本好书。项目进展将在公益页面持续公布，欢迎随时查看。</p><p>我们也诚挚邀请您关注更多公益项目，与我们一起，让爱心传递得更远。再次感谢您的支持与信任，祝您生活愉快，万事顺意！</p>', created_at: timeText(-10 * DAY), is_read: 2 }),
+    message({ id: 49, user_id: 10086, title: '话费充值到账', content: '<p>您为 138****8000 充值的 50 元话费已到账。</p>', created_at: timeText(-14 * DAY), is_read: 2 }),
+    message({ id: 50, user_id: 10086, title: '收货地址修改提醒', content: '<p>您的默认收货地址已修改为“浙江省杭州市西湖区文三路”，如非本人操作请及时修改登录密码。</p>', created_at: timeText(-20 * DAY), is_read: 2 }),
+    message({ id: 51, user_id: 10086, title: '交易密码设置成功', content: '<p>您已成功设置交易密码，请妥善保管，切勿告知他人。</p>', created_at: timeText(-45 * DAY), is_read: 2 }),
+    message({ id: 52, user_id: 10086, title: '欢迎加入', content: '<p>欢迎您注册成为会员！完成实名认证后即可参与每日任务赚取积分。</p>', created_at: timeText(-60 * DAY), is_read: 2 }),
   ];
   agreements = [
     record(HTML_KEYS, { id: 1, title: '用户协议', content: USER_AGREEMENT, type: 2, created_at: '2025-03-01 10:00:00', updated_at: '2025-03-01 10:00:00' }),

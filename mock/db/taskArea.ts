@@ -122,6 +122,18 @@ function seed(): void {
 
 MockControl.onReset(seed);
 
+/** Control call: today's videos of a member (the demo member unless "user_id" is given), the first `finished` of them watched. */
+MockControl.onAction('set-ad-tasks', (args) => {
+  const finished = Number(args.finished);
+  if (!Number.isInteger(finished) || finished < 0) throw new Error('"finished" must be a whole number of 0 or more');
+  const userId = args.user_id === undefined ? 10086 : Number(args.user_id);
+  const list = tasksOf(userId);
+  list.forEach((task, index) => {
+    task.done = index < finished;
+  });
+  return taskArea.adTaskRecords(userId);
+});
+
 function tasksOf(userId: number): AdTask[] {
   let list = adTasks.get(userId);
   if (!list) {

@@ -13,8 +13,11 @@ import { readParams } from '../readParams.js';
 import { requireMember } from '../requireMember.js';
 import { requestFields } from '../requestFields.js';
 
+/** The advert-free period: its price in consumption points (cents) and its length. */
 const VIP_PRICE_CENTS = 3000;
 const VIP_DAYS = 30;
+/** The SMS-code scene of the VIP purchase. */
+const VIP_SCENE = 'vip';
 /** Fee of point conversions and transfers, in percent. */
 const TRANSFER_FEE = 5;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
@@ -63,19 +66,22 @@ export const handlers = [
 
   http.get('*/api/v1/adTask/getVipInfo', member(() => envelope.ok({ vip_price: money.text(VIP_PRICE_CENTS), vip_days: VIP_DAYS }))),
 
+  // Paid in consumption points, with the pay password and the last code sent to the member for "vip".
   http.post('*/api/v1/memberVipLog/buyVip', member((m, p) => {
     const problem = payPasswordProblem(m, p.password);
     if (problem) return envelope.fail(problem);
-    if (!smsCodes.accepts(p.sms_code ?? '')) return envelope.fail('验证码错误');
-    if (memberPoints.cents(m, 'point') < VIP_PRICE_CENTS) return envelope.fail('积分余额不足');
-    memberPoints.add(m, 'point', -VIP_PRICE_CENTS);
+    if (!p.sms_code) return envelope.fail('请输入验证码');
+    if (!smsCodes.acceptsIssued(String(m.record.account), VIP_SCENE, p.sms_code)) return envelope.fail('验证码错误');
+    if (memberPoints.cents(m, 'balance') < VIP_PRICE_CENTS) return envelope.fail('消费积分不足');
+    smsCodes.use(String(m.record.account), VIP_SCENE);
+    memberPoints.add(m, 'balance', -VIP_PRICE_CENTS);
     const now = Date.now();
     const currentEnd = m.record.is_vip === '1' && typeof m.record.vip_end_time === 'string' ? Date.parse(m.record.vip_end_time.replace(' ', 'T')) : NaN;
     const from = Number.isFinite(currentEnd) && currentEnd > now ? currentEnd : now;
     m.record.is_vip = '1';
     m.record.vip_start_time ??= timeText();
     m.record.vip_end_time = timeText(from + VIP_DAYS * DAY - now);
-    ledgers.add({ userId: userId(m), type: 1, cents: -VIP_PRICE_CENTS, channel: 'vip', detail: `购买VIP会员(${VIP_DAYS}天)` });
+    ledgers.add({ userId: userId(m), type: 2, cents: -VIP_PRICE_CENTS, channel: 'vip', detail: `购买VIP会员(${VIP_DAYS}天)` });
     return envelope.ok(null, '开通成功');
   })),
 

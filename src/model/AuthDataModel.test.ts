@@ -24,6 +24,19 @@ describe('AuthDataModel: the page of the entry "实名认证"', () => {
     expect(pages).toEqual([mine, taskMine]);
   });
 
+  it.each([
+    { json: { status: '2' }, refused: true },
+    { json: { status: 2, verify_result: '1' }, refused: true },
+    { json: { status: '0', verify_result: '2' }, refused: true },
+    { json: { status: 0, verify_result: 2, pay_status: '0' }, refused: true },
+    { json: { status: '0', verify_result: '1' }, refused: false },
+    { json: { status: '1', verify_result: '2' }, refused: false },
+    { json: { status: 'null', verify_result: '2' }, refused: false },
+    { json: {}, refused: false },
+  ])('counts $json as refused: $refused', ({ json, refused }) => {
+    expect(AuthDataModel.fromJson(json).refused()).toBe(refused);
+  });
+
   it('a resubmitted record waits for review while "status" is "0"', () => {
     expect(AuthDataModel.fromJson({ status: '0', type: 2 }).waitsForReview()).toBe(true);
     expect(AuthDataModel.fromJson({ status: '2', type: '2' }).waitsForReview()).toBe(false);

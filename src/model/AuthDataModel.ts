@@ -47,16 +47,27 @@ function is(value: unknown, code: string): boolean {
  */
 export const AuthDataModel = withMethods(defineModel('AuthDataModel', schema), {
   /**
-   * The page for the entry "实名认证", read from one fresh record; null when nothing opens (the
-   * fee is paid and the record waits for review).
+   * THE real-name routing: the page the entry "实名认证" opens, read from one fresh record; null
+   * when nothing opens (the fee is paid and the record waits for review). The two openers differ
+   * only for an unpaid record: the member page sends it back to the form, the task area's
+   * personal centre straight to the fee page. Controllers load the record and hand the name on
+   * (`loadRealNamePage`); the page pushes it (`openRealNamePage`).
+   *
+   *     record.realNamePage('MinePage')      // 'RealNameFillingPage' for an unpaid record
+   *     record.realNamePage('TaskMinePage')  // 'RealNamePage' for the same record
    */
-  realNamePage(this: AuthDataFields, opener: RealNameOpener): RealNamePageName | null {
-    const { pay_status, status, verify_result } = this;
+  realNamePage(this: AuthDataFields & { refused(): boolean }, opener: RealNameOpener): RealNamePageName | null {
+    const { pay_status, status } = this;
     if (pay_status === undefined || pay_status === null || status === undefined || status === null) return 'RealNameFillingPage';
     if (is(status, '1')) return 'RealNameSuccessPage';
     if (is(pay_status, '0') && is(status, '0')) return opener === 'MinePage' ? 'RealNameFillingPage' : 'RealNamePage';
-    if (is(status, '2') || (is(status, '0') && is(verify_result, '2'))) return 'RealNameFailedPage';
+    if (this.refused()) return 'RealNameFailedPage';
     return null;
+  },
+
+  /** The record counts as refused: "status" "2", or "status" "0" with "verify_result" "2" (the controllers' `getStatus`). */
+  refused(this: AuthDataFields): boolean {
+    return is(this.status, '2') || (is(this.status, '0') && is(this.verify_result, '2'));
   },
 
   /** Waits for review after a resubmission: the resubmission form then shows it read-only. */

@@ -11,6 +11,7 @@ import { LocalFile } from './LocalFile';
 import { OssUpload } from './OssUpload';
 import { SPManager } from './SPManager';
 import type { ObjectPut } from './upload/ObjectUploader';
+import { seamForTests } from '../platform/testing/seamForTests';
 
 const mockServer = setupMockApi();
 
@@ -266,5 +267,31 @@ describe('getOssConfig failures', () => {
       called = true;
     });
     expect([called, toasts]).toEqual([false, []]);
+  });
+});
+
+describe('a test build that scripts the object storage', () => {
+  afterEach(() => seamForTests.clear());
+
+  it('puts into the seam: each put recorded with its key, answered as scripted in turn', async () => {
+    seamForTests.use({ objectStorage: { put: [{ error: { message: '403 AccessDenied' } }, {}] } });
+    OssUpload.injectForTests({ now: () => new Date(2024, 2, 5).getTime(), unique: () => 'abc' });
+    expect(await config()).toBeDefined();
+    await expect(OssUpload.uploadImg(picture('a.jpg'))).rejects.toThrow('403 AccessDenied');
+    const address = await OssUpload.uploadImg(picture('b.png', 'png-bytes', 'image/png'));
+    expect(address).toBe(`https://${OSS_BUCKET}.${OSS_ENDPOINT}/member/images/2024-03-05/${new Date(2024, 2, 5).getTime()}-abc.png`);
+    expect(seamForTests.calls('objectStorage.put').map((call) => call.detail)).toMatchObject([
+      { bucketName: OSS_BUCKET, key: expect.stringMatching(/\.jpg$/), contentType: 'image/jpeg', size: 3 },
+      { bucketName: OSS_BUCKET, endpoint: OSS_ENDPOINT, key: expect.stringMatching(/-abc\.png$/), contentType: 'image/png', size: 9 },
+    ]);
+    expect(storePuts()).toEqual([]);
+  });
+
+  it('without an "objectStorage" script the signed PUT goes to the store as before', async () => {
+    seamForTests.use({ platform: 'web' });
+    await config();
+    await OssUpload.uploadImg(picture('a.jpg'));
+    expect(storePuts()).toHaveLength(1);
+    expect(seamForTests.calls('objectStorage.put')).toEqual([]);
   });
 });

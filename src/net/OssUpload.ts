@@ -1,6 +1,7 @@
 import { ParseError } from '../model/core/ParseError';
 import { OssModel } from '../model/OssModel';
 import { PackageInfo } from '../platform/PackageInfo';
+import { TestSeam } from '../platform/TestSeam';
 import { Log } from '../utils/Log';
 import { ToastOutlet } from '../utils/ToastOutlet';
 import { endpoint } from './endpoint/Endpoint';
@@ -13,6 +14,7 @@ import { textForm } from '../utils/TextForm';
 import { extensionOf, objectAddress, objectKey, packageSegment, randomPart } from './upload/ObjectKey';
 import type { ObjectUploader, OssCredentials } from './upload/ObjectUploader';
 import { OssClient } from './upload/OssClient';
+import { OBJECT_STORAGE_LAYER, ScriptedUploader } from './upload/ScriptedUploader';
 
 const readOssModel = Result.model(OssModel);
 
@@ -65,8 +67,16 @@ export interface OssUploadDeps {
   toast: Toaster;
 }
 
+/** The signed PUT; a test build that scripts `__APP_FAKES__.objectStorage` puts into the seam instead. */
+async function defaultUploader(): Promise<ObjectUploader> {
+  if (TestSeam.enabled && TestSeam.layer(OBJECT_STORAGE_LAYER) !== undefined) {
+    return new ScriptedUploader();
+  }
+  return new (await import('./upload/SignedPutUploader')).SignedPutUploader();
+}
+
 const defaults: OssUploadDeps = {
-  uploader: async () => new (await import('./upload/SignedPutUploader')).SignedPutUploader(),
+  uploader: defaultUploader,
   now: () => Date.now(),
   packageName: async () => (await PackageInfo.fromPlatform()).packageName,
   unique: randomPart,

@@ -104,10 +104,16 @@ describe('MainPage', () => {
     expect(notify.mock.calls).toEqual([[[target], event]]);
   });
 
+  /** The reloads a tab page has made on the shell's events (its first load aside). */
+  const reloads: Record<string, () => number> = {
+    购物车: () => Log.recent().filter((entry) => entry.text.startsWith('更新购物车')).length,
+    我的: () => MockControl.requests().filter((r) => r.path === '/api/v1/order/count').length - 1,
+  };
+
   it.each([
-    ['购物车', 'ShoppingCartPageState', 'cartRefresh', '更新购物车'],
-    ['我的', 'MinePageState', 'refreshUserInfo', '我的刷新'],
-  ])('a member tapping %s sends its event once on entry, not while it is shown', async (label, target, event, reload) => {
+    ['购物车', 'ShoppingCartPageState', 'cartRefresh'],
+    ['我的', 'MinePageState', 'refreshUserInfo'],
+  ])('a member tapping %s sends its event once on entry, not while it is shown', async (label, target, event) => {
     // The tab pages ask the stand-in for the member's data: a token it knows.
     SPManager.saveToken(demoMembers.active.token);
     await openShell();
@@ -123,7 +129,8 @@ describe('MainPage', () => {
       [[target], event],
     ]);
     // The page is registered by now and hears the second one.
-    expect(Log.recent().filter((entry) => entry.text.startsWith(reload))).toHaveLength(1);
+    await advance(50);
+    expect(reloads[label]()).toBe(1);
     expect(Navi.routeNames()).toEqual([null]);
   });
 

@@ -5,10 +5,11 @@ import { SPManager } from '../net/SPManager';
 import { CommonUtils } from '../utils/CommonUtils';
 import { Navi } from '../utils/Navi';
 import { useBaseState } from '../views/BaseState';
+import { KeptPages } from '../views/KeptPages';
 import { PageEventBus } from '../views/PageEventBus';
 import { MainTabBar } from './main/MainTabBar';
 import { ShellTabs } from './main/ShellTabs';
-import { TabPages } from './main/TabPages';
+import { TabPageLoader } from './main/TabPageLoader';
 import { Pages } from './Pages';
 import './main/MainShell.css';
 
@@ -78,7 +79,7 @@ export function MainPage() {
 
   return (
     <div className="main-page" data-page="MainPage">
-      <TabPages index={currentIndex} />
+      <KeptPages index={currentIndex} pageAt={TabPageLoader.component} />
       <MainTabBar index={currentIndex} onTap={onTap} />
     </div>
   );

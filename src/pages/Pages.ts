@@ -15,6 +15,7 @@ import type { ChangePasswordPageProps } from './mine/ChangePasswordPage';
 import type { DonateDetailPageProps } from './home/DonateDetailPage';
 import type { DonateDetailListPageProps } from './home/DonateDetailListPage';
 import type { MobilePaymentPageProps } from './home/MobilePaymentPage';
+import type { EditNickNamePageProps } from './mine/EditNickNamePage';
 
 /**
  * Every page the app can push, by its page name. Each one's code loads when it is first
@@ -58,7 +59,7 @@ export const Pages = {
   MyTeamPage: definePage('MyTeamPage', () => import('./task/MyTeamPage')),
   TransPointPage: definePage('TransPointPage', () => import('./task/TransPointPage')),
   ModifyPage: definePage('ModifyPage', () => import('./mine/ModifyPage')),
-  EditNickNamePage: definePage('EditNickNamePage', () => import('./mine/EditNickNamePage')),
+  EditNickNamePage: definePage<EditNickNamePageProps>('EditNickNamePage', () => import('./mine/EditNickNamePage')),
   RealNameFillingPage: definePage('RealNameFillingPage', () => import('./mine/RealNameFillingPage')),
   RealNamePage: definePage('RealNamePage', () => import('./mine/RealNamePage')),
   RechargePage: definePage('RechargePage', () => import('./mine/RechargePage')),

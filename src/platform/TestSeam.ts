@@ -17,6 +17,8 @@ export interface AppFakes {
   /** Scripted answers of the payment SDKs: `wechat.pay` (its `events` are the SDK's responses), `alipay.pay` (the answer map). */
   wechat?: LayerScript;
   alipay?: LayerScript;
+  /** The object storage's `put` (see `ScriptedUploader`); when given, uploads never leave the browser. */
+  objectStorage?: LayerScript;
   /** Scripted answers of native layers, keyed by layer (for example "channel", "ad", "permissions"). */
   [layer: string]: unknown;
 }

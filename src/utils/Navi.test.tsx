@@ -6,7 +6,6 @@ import { NaviKey } from '../navigatorManager/NaviKey';
 import { pageOf } from '../navigatorManager/Page';
 import { usePageBack } from '../navigatorManager/RouteContext';
 import { SPManager } from '../net/SPManager';
-import { Pages } from '../pages/Pages';
 import { Navi } from './Navi';
 import { mountNavigator } from '../navigatorManager/testing/mountNavigator';
 
@@ -30,7 +29,7 @@ async function flush(ms = 400): Promise<void> {
 describe('Navi', () => {
   // The lazy pages' code, loaded once up front so no test waits on a first load.
   beforeAll(async () => {
-    await Promise.all([import('../pages/login/LoginPage'), import('../pages/mine/order/MyOrderListPage'), import('../pages/task/TaskMainPage')]);
+    await Promise.all([import('../pages/login/LoginPage'), import('../pages/mine/order/MyOrderListPage')]);
   }, 30_000);
 
   beforeEach(() => {
@@ -59,9 +58,11 @@ describe('Navi', () => {
     expect(Navi.routeNames()).toEqual(['/', 'MyOrderListPage']);
   });
 
+  // A plain page named as the task area's shell stands in for it (the shell asks the server for the daily tasks).
   it('shows a page that is not listed to a guest, under its own or the given name', async () => {
-    act(() => Navi.push(Pages.TaskMainPage()));
-    expect(await screen.findByRole('heading', { name: '任务中心' })).toBeInTheDocument();
+    act(() => Navi.push(plain('TaskMainPage')));
+    await flush();
+    expect(screen.getByText('TaskMainPage 0')).toBeVisible();
     act(() => Navi.push(plain('GoodsDetailPage'), 'PublicDetailPage'));
     await flush();
     expect(screen.getByText('GoodsDetailPage 0')).toBeVisible();
@@ -126,7 +127,7 @@ describe('Navi', () => {
   });
 
   it('popUntil returns to the task shell', async () => {
-    act(() => Navi.push(Pages.TaskMainPage()));
+    act(() => Navi.push(plain('TaskMainPage')));
     act(() => Navi.push(plain('AgentApply')));
     act(() => Navi.push(plain('AgentSuccess')));
     act(() => Navi.popUntil());

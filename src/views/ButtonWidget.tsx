@@ -20,6 +20,8 @@ export interface ButtonWidgetProps {
   height?: number;
   fontSize?: number;
   style?: CSSProperties;
+  /** Taps do nothing and the button says so (the form is not ready). */
+  disabled?: boolean;
 }
 
 const SIDE_MARGIN = 32;
@@ -51,11 +53,12 @@ export function ButtonWidget({
   height = 44,
   fontSize = 16,
   style,
+  disabled = false,
 }: ButtonWidgetProps) {
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', ...marginOf(margin) }} data-testid="button-widget">
       <DebounceButton
-        onPress={onPress}
+        onPress={disabled ? undefined : onPress}
         style={{
           width: '100%',
           height: w(height),

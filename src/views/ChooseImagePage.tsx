@@ -1,15 +1,12 @@
 import { useEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
-import { Channel } from '../Channel';
-import { PM, type PMContext } from '../PM';
+import type { PMContext } from '../PM';
 import { ImagePicker, type PickedImage } from '../platform/ImagePicker';
-import { Permission } from '../platform/permissions/Permission';
 import { assetPath } from '../utils/AssetPath';
-import { Log } from '../utils/Log';
-import { sp, w } from '../utils/ScreenAdapter';
-import { BottomSheet } from './BottomSheet';
+import { w } from '../utils/ScreenAdapter';
+import { chooseImageSource } from './ImageSourceSheet';
 import { ImagePreview } from './ImagePreview';
 import { DebounceButton } from './DebounceButton';
-import { Theme } from './Theme';
+import { requestPhotoPermission } from './requestPhotoPermission';
 
 /** A picked photo of a form. */
 export interface ImageData {
@@ -25,44 +22,7 @@ export interface ChooseImagePageProps {
 }
 
 const COLUMNS = 4;
-/** From this Android API level pictures are read with the photos permission, below it with storage. */
-const PHOTOS_PERMISSION_FROM = 33;
-const PERMISSION_TITLE = '相册权限';
 const PERMISSION_TEXT = '为了上传图片，我们需要获得您设备的相机权限。更多权限信息可以通过“安全设置-隐私政策”查看。';
-
-type Source = 'camera' | 'gallery';
-
-/** Lets the member take a photo or choose from the gallery; settles with the source, or null. */
-function chooseSource(): Promise<Source | null> {
-  return new Promise((resolve) => {
-    let answer: Source | null = null;
-    const row: CSSProperties = { width: '100%', height: w(50), fontSize: sp(16), color: Theme.text };
-    BottomSheet.show(
-      (sheet) => {
-        const choose = (source: Source | null) => {
-          answer = source;
-          sheet.close();
-        };
-        return (
-          <div data-testid="image-source" style={{ display: 'flex', flexDirection: 'column' }}>
-            <DebounceButton onPress={() => choose('camera')} style={row}>
-              拍照
-            </DebounceButton>
-            <div style={{ height: 1, background: '#EEEEEE' }} />
-            <DebounceButton onPress={() => choose('gallery')} style={row}>
-              从相册选择
-            </DebounceButton>
-            <div style={{ height: w(8), background: '#F6F6F6' }} />
-            <DebounceButton onPress={() => choose(null)} style={{ ...row, color: Theme.grey }}>
-              取消
-            </DebounceButton>
-          </div>
-        );
-      },
-      { onClosed: () => resolve(answer) },
-    );
-  });
-}
 
 /** The full-screen preview of the photos, starting at `index`; the back key closes it. */
 function showPreview(paths: string[], index: number): void {
@@ -94,7 +54,7 @@ export function ChooseImagePage({ maxCount, images, onPicked }: ChooseImagePageP
   };
 
   const pick = async (): Promise<void> => {
-    const source = await chooseSource();
+    const source = await chooseImageSource();
     let picked: PickedImage[] = [];
     if (source === 'camera') picked = await ImagePicker.takePhoto();
     else if (source === 'gallery') picked = await ImagePicker.pickImages(maxCount - images.length);
@@ -110,18 +70,7 @@ export function ChooseImagePage({ maxCount, images, onPicked }: ChooseImagePageP
 
   const add = async (): Promise<void> => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    let level: number;
-    try {
-      level = await Channel.sdkCode();
-    } catch (error: unknown) {
-      Log.e(error);
-      return;
-    }
-    const permission = level < PHOTOS_PERMISSION_FROM ? Permission.storage : Permission.photos;
-    await PM.request(context, [permission], PERMISSION_TITLE, PERMISSION_TEXT, (granted) => {
-      if (granted.length === 0) return;
-      void pick();
-    });
+    await requestPhotoPermission(context, PERMISSION_TEXT, () => void pick());
   };
 
   const tile: CSSProperties = { position: 'relative', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' };

@@ -52,11 +52,11 @@ function PermissionDialogBody({ title, text, onAgree, onFailed }: PermissionDial
 /**
  * The explanation shown before the system's own permission prompt. "同意" closes it and calls
  * `onAgree`; "不同意" closes it and calls `onFailed` when given, and so does closing it without
- * an answer (a tap outside, the back key). iOS explains in its own prompt: there `onAgree` runs
- * at once.
+ * an answer (a tap outside, the back key), unless `onDismissed` is given for that. iOS explains
+ * in its own prompt: there `onAgree` runs at once.
  */
 export const PermissionDialog = {
-  show(title: string, text: string, onAgree: () => void, onFailed?: () => void): void {
+  show(title: string, text: string, onAgree: () => void, onFailed?: () => void, onDismissed?: () => void): void {
     if (Platform.isIOS) {
       onAgree();
       return;
@@ -64,7 +64,7 @@ export const PermissionDialog = {
     openDialog(<PermissionDialogBody title={title} text={text} onAgree={onAgree} onFailed={onFailed} />, {
       label: title,
       'data-testid': 'permission-dialog',
-      onDismiss: onFailed,
+      onDismiss: onDismissed ?? onFailed,
     });
   },
 };

@@ -71,7 +71,7 @@ const calls: Record<string, Call> = {
   getVipInfo: (a, ok) => a.getVipInfo(ok),
   taskBuy: (a, ok) => a.taskBuy({ mill_id: 2, password: PAY }, ok),
   getTaskList: (a, ok) => a.getTaskList(ok),
-  buyVip: (a, ok) => a.buyVip({ password: PAY, sms_code: SMS }, ok),
+  buyVip: (a, ok, fail) => a.zorv.sendSms({ to: demoMembers.active.account, scene: 'vip' }, () => a.buyVip({ password: PAY, sms_code: SMS }, ok), fail),
   adNotify: (a, ok) => a.adNotify({ ad_task_id: 503, videoId: 'rv_20250603_0001' }, ok),
   getAllEarnings: (a, ok) => {
     // VIP members collect without watching.
@@ -234,6 +234,33 @@ describe('points move with the task area', () => {
     expect(await ok((a, done) => a.getAllEarnings(done))).toMatch(/^领取成功，共获得/);
     const today = await ok<MingxiModel[]>((a, done, fail) => a.todayRewardLog({ page: 1 }, done, fail));
     expect(today.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('the VIP period: bought with consumption points, the pay password and the code sent for "vip", once', async () => {
+    const buy = (password: string, code: string): Call => (a, done) => a.buyVip({ password, sms_code: code }, done);
+    const sendVipCode: Call = (a, done, fail) => a.zorv.sendSms({ to: demoMembers.active.account, scene: 'vip' }, done, fail);
+    const before = { balance: Number(active().record.balance), point: active().record.point };
+    expect(await failure(buy(PAY, SMS))).toBe('验证码错误');
+    await ok(sendVipCode);
+    expect(await failure(buy('000000', SMS))).toBe('交易密码错误');
+    expect(await failure(buy(PAY, ''))).toBe('请输入验证码');
+    expect(await failure(buy(PAY, '654321'))).toBe('验证码错误');
+    expect(active().record.is_vip).toBe('0');
+
+    expect(await ok(buy(PAY, SMS))).toBe('');
+    expect(Number(active().record.balance)).toBeCloseTo(before.balance - 30, 2);
+    expect(active().record.point).toBe(before.point);
+    const member = await ok<{ is_vip: unknown; vip_end_time: unknown }>((a, done) => a.zorv.getPersonInfo(done));
+    expect(member.is_vip).toBe('1');
+    expect(String(member.vip_end_time)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const [line] = await ok<MingxiModel[]>((a, done, fail) => a.scoreLog({ type: '2', page: 1 }, done, fail));
+    expect(line).toMatchObject({ number: '-30.00', detail: '购买VIP会员(30天)' });
+    // The code served once.
+    expect(await failure(buy(PAY, SMS))).toBe('验证码错误');
+
+    active().record.balance = '29.99';
+    await ok(sendVipCode);
+    expect(await failure(buy(PAY, SMS))).toBe('消费积分不足');
   });
 
   it('a conversion takes the fee and credits the rest to the target balance', async () => {

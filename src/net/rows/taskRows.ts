@@ -46,25 +46,27 @@ export const taskRows = {
     result: Result.list(AdTaskModel, 'list'),
     failure: 'T',
   }),
+  // These three toast a failure; the daily-task page also hears it, to let the next press go.
   buyVip: endpoint({
     verb: 'POST',
     path: 'api/v1/memberVipLog/buyVip',
     params: [Param.always('password'), Param.always('sms_code')],
     result: Result.text(''),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   adNotify: endpoint({
     verb: 'POST',
     path: 'api/v1/memberAdLog/adNotify',
     params: [Param.always('ad_task_id'), Param.always('videoId')],
     result: Result.text(''),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
+  /** The text to show; "" without "data" (the earnings were collected, there is nothing to say). */
   getAllEarnings: endpoint({
     verb: 'POST',
     path: 'api/v1/memberMill/apiGetAllEarnings',
-    result: Result.dataText(),
-    failure: 'T',
+    result: Result.dataText(''),
+    failure: 'TCIfGiven',
   }),
   /** The packages on sale. */
   taskList: endpoint({
@@ -220,11 +222,12 @@ export const taskRows = {
     failure: 'TC',
   }),
   /** Stores the address of an uploaded avatar; answers the avatar's address. */
+  /** The failure callback, when given, follows the toast: the avatar's loading box waits for it. */
   modifyHeader: endpoint({
     verb: 'POST',
     path: '/api/v1/editPhoto',
     params: [Param.fixed('upload_type', 'server'), Param.always('url')],
     result: Result.keyText('url'),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
 };

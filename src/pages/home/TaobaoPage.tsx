@@ -1,8 +1,20 @@
-import { StandInPage } from '../../views/StandInPage';
+import { TaobaoController } from '../../get/home/TaobaoController';
+import { BaseState, type BaseStateProps } from '../../views/BaseState';
+import { AffiliatePageBody } from './widgets/AffiliatePageBody';
+import { TaobaoItem } from './widgets/TaobaoItem';
 
-/** Not built yet. */
-export function TaobaoPage() {
-  return <StandInPage title="淘宝购物" />;
+function TaobaoPageView({ xController }: BaseStateProps<TaobaoController, object>) {
+  return <AffiliatePageBody pageName="TaobaoPage" title="淘宝购物" controller={xController} reader={TaobaoItem} />;
 }
+
+/** The Taobao affiliate goods ("淘宝购物"); a card opens the item's promotion link outside the app. */
+export const TaobaoPage = BaseState<TaobaoController, object>(
+  {
+    stateName: 'TaobaoPageState',
+    initGet: () => new TaobaoController(),
+    onRequest: (controller) => controller.goodsList(true),
+  },
+  TaobaoPageView,
+);
 
 export default TaobaoPage;
