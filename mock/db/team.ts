@@ -65,6 +65,18 @@ const TEAM: TeamMember[] = [
   { id: 10173, account: '19857164028', real: true, active: 11, level: 0, ageDays: 30, recomd: [0, 1], team: [0, 1], teamActive: 0, smallActive: 0, mills: 1, waitingDays: 3 },
   { id: 10181, account: '13819466035', real: true, active: 1, level: 0, ageDays: 12, recomd: [0, 0], team: [0, 0], teamActive: 0, smallActive: 0, mills: 1, waitingDays: 0 },
   { id: 10190, account: '15088739412', real: false, active: 0, level: 0, ageDays: 2, recomd: [0, 0], team: [0, 0], teamActive: 0, smallActive: 0, mills: 0, waitingDays: 0 },
+  { id: 10203, account: '18667021953', real: true, active: 88, level: 1, ageDays: 330, recomd: [2, 3], team: [3, 5], teamActive: 150, smallActive: 35, mills: 2, waitingDays: 0 },
+  { id: 10211, account: '13967400218', real: true, active: 20, level: 0, ageDays: 320, recomd: [0, 1], team: [0, 1], teamActive: 5, smallActive: 0, mills: 1, waitingDays: 4 },
+  { id: 10226, account: '15257903364', real: false, active: 0, level: 0, ageDays: 310, recomd: [0, 0], team: [0, 0], teamActive: 0, smallActive: 0, mills: 0, waitingDays: 0 },
+  { id: 10234, account: '17858216640', real: true, active: 175, level: 2, ageDays: 290, recomd: [3, 5], team: [7, 11], teamActive: 610, smallActive: 180, mills: 3, waitingDays: 0 },
+  { id: 10248, account: '13516887025', real: true, active: 42, level: 1, ageDays: 275, recomd: [1, 2], team: [1, 2], teamActive: 60, smallActive: 15, mills: 2, waitingDays: 1 },
+  { id: 10252, account: '18268150379', real: false, active: 3, level: 0, ageDays: 230, recomd: [0, 0], team: [0, 0], teamActive: 0, smallActive: 0, mills: 1, waitingDays: 0 },
+  { id: 10265, account: '15906661842', real: true, active: 12, level: 0, ageDays: 200, recomd: [0, 0], team: [0, 0], teamActive: 0, smallActive: 0, mills: 1, waitingDays: 0 },
+  { id: 10271, account: '13071954480', real: true, active: 66, level: 1, ageDays: 170, recomd: [1, 1], team: [2, 2], teamActive: 80, smallActive: 20, mills: 2, waitingDays: 6 },
+  { id: 10286, account: '18805716293', real: false, active: 0, level: 0, ageDays: 140, recomd: [0, 0], team: [0, 0], teamActive: 0, smallActive: 0, mills: 0, waitingDays: 0 },
+  { id: 10290, account: '15669028817', real: true, active: 9, level: 0, ageDays: 75, recomd: [0, 0], team: [0, 0], teamActive: 0, smallActive: 0, mills: 1, waitingDays: 0 },
+  { id: 10297, account: '13282647705', real: true, active: 30, level: 0, ageDays: 45, recomd: [0, 1], team: [0, 1], teamActive: 2, smallActive: 0, mills: 1, waitingDays: 2 },
+  { id: 10305, account: '17326508841', real: false, active: 0, level: 0, ageDays: 6, recomd: [0, 0], team: [0, 0], teamActive: 0, smallActive: 0, mills: 0, waitingDays: 0 },
 ];
 
 function teamMemberRecord(m: TeamMember, parent: string): JsonRecord {

@@ -186,6 +186,8 @@ export const handlers = [
     const query = requestFields.query(new URL(request.url).search);
     if (!query.some(([key]) => key === 'is_real')) return envelope.fail('参数错误：缺少is_real');
     const column = p.column === 'active' || p.column === 'level_id' || p.column === 'created_at' ? p.column : undefined;
+    if (p.column !== undefined && !column) return envelope.fail('参数错误：column');
+    if (p.sort !== undefined && p.sort !== 'asc' && p.sort !== 'desc') return envelope.fail('参数错误：sort');
     const sort: TeamSort | undefined = column ? { column, order: p.sort === 'asc' ? 'asc' : 'desc' } : undefined;
     const list = team.members(userId(m), { keywords: (p.keywords ?? '').trim(), realOnly: p.is_real === '1', sort });
     return envelope.ok(pageOf(list, p.page, p.limit));

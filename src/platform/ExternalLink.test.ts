@@ -36,6 +36,19 @@ describe('ExternalLink', () => {
     expect(ExternalLink.telUrl(phone)).toBe(url);
   });
 
+  it.each([
+    ['13700137000', 'tel:13700137000'],
+    ['137 0013-7000', 'tel:13700137000'],
+    ['13700137000?body=x#y', 'tel:13700137000'],
+    ['javascript:alert(1)', 'tel:1'],
+    [null, 'tel:'],
+    ['', 'tel:'],
+    ['无', 'tel:'],
+  ] as const)('openDialler(%j) opens %j', async (phone, url) => {
+    expect(await ExternalLink.openDialler(phone)).toBe(true);
+    expect(opened()).toEqual([url]);
+  });
+
   it('dials only a number that has digits', async () => {
     expect(await ExternalLink.dial('0571-88216632')).toBe(true);
     expect(await ExternalLink.dial('javascript:alert(1)')).toBe(true);

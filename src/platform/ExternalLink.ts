@@ -26,6 +26,14 @@ export const ExternalLink = {
     return UrlLauncher.open(text);
   },
 
+  /**
+   * Opens the phone's dialler with the number's digits and "+" filled in; without a digit it
+   * opens with no number (the member types one), never with anything else after "tel:".
+   */
+  async openDialler(phone: unknown): Promise<boolean> {
+    return UrlLauncher.open(ExternalLink.telUrl(phone) ?? 'tel:');
+  },
+
   /** Dials a telephone number; characters other than digits and "+" are dropped. */
   async dial(phone: unknown): Promise<boolean> {
     const url = ExternalLink.telUrl(phone);

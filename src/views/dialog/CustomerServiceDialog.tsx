@@ -1,4 +1,3 @@
-import { UrlLauncher } from '../../platform/UrlLauncher';
 import { ExternalLink } from '../../platform/ExternalLink';
 import { assetPath } from '../../utils/AssetPath';
 import { CommonUtils } from '../../utils/CommonUtils';
@@ -26,7 +25,7 @@ export function CustomerServiceDialog({ phone }: { phone: unknown }) {
           </span>
         </div>
         <DebounceButton
-          onPress={() => void UrlLauncher.open(ExternalLink.telUrl(phone) ?? 'tel:')}
+          onPress={() => void ExternalLink.openDialler(phone)}
           style={{ marginTop: w(20), width: '100%', height: w(42), borderRadius: r(8), background: Theme.primary, color: Theme.white, fontSize: sp(15) }}
         >
           一键拨打
