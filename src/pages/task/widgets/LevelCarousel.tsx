@@ -88,8 +88,9 @@ export function LevelCarousel({ count, startIndex, controller, onIndexChanged, o
     stop();
     const from = position.current;
     const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / MOVE_MS);
+    const step = () => {
+      // The frame's own time stamp may run on another clock than performance.now() (jsdom's does).
+      const t = Math.min(1, Math.max(0, (performance.now() - start) / MOVE_MS));
       position.current = from + (target - from) * ease(t);
       place();
       if (t < 1) {
