@@ -1,3 +1,5 @@
+import { useRef, type CSSProperties } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { MyTeamController } from '../../get/task/MyTeamController';
 import { useBuilder } from '../../state/useBuilder';
 import { Navi } from '../../utils/Navi';
@@ -15,8 +17,23 @@ import './MyTeamPage.css';
 
 const openLevels = () => Navi.push(Pages.LevelPage());
 
+/** Under the header while the first page is on its way; nothing after a failed one. */
+const FIRST_PAGE_LOADING = (
+  <div className="team-first-loading" data-testid="list-first-loading">
+    <SpinLoading color={Theme.primary} style={{ '--size': 'calc(var(--w, 1) * 32px)' } as CSSProperties} aria-label="加载中" />
+  </div>
+);
+
 function MyTeamPageView({ xController, onRequest }: BaseStateProps<MyTeamController, object>) {
   const c = useBuilder(xController);
+  const columnRef = useRef<HTMLDivElement>(null);
+  // A new sort, filter or search shows the new list from its top, right under the pinned header.
+  const toListTop = () => {
+    const column = columnRef.current;
+    const scroller = column?.closest('.refresh-list');
+    const summary = column?.querySelector<HTMLElement>('.team-summary');
+    if (scroller && summary) scroller.scrollTop = Math.min(scroller.scrollTop, summary.offsetHeight);
+  };
   const rows = (
     <div className="team-rows" data-testid="team-list">
       {c.list.map((member, index) => (
@@ -26,10 +43,10 @@ function MyTeamPageView({ xController, onRequest }: BaseStateProps<MyTeamControl
   );
   // The summary and the filter scroll with the rows, so the whole column shows whatever the list holds.
   const column = (
-    <div className="team-column">
+    <div className="team-column" ref={columnRef}>
       <TeamSummaryCard controller={c} />
-      <TeamFilterHeader controller={c} />
-      {StateView.builder({ loaded: c.listLoaded, list: c.list, child: rows })}
+      <TeamFilterHeader controller={c} onRestart={toListTop} />
+      {StateView.builder({ loaded: c.listLoaded, list: c.list, child: rows, noneView: c.firstLoading ? FIRST_PAGE_LOADING : undefined })}
       <div className="team-end" />
     </div>
   );

@@ -21,15 +21,25 @@ function SortCell({ label, state, onPress, testId }: { label: string; state: Sor
   );
 }
 
-function SortRow({ controller }: { controller: MyTeamController }) {
+interface RowProps {
+  controller: MyTeamController;
+  /** Runs after each restart of the list. */
+  onRestart: () => void;
+}
+
+function SortRow({ controller, onRestart }: RowProps) {
   const c = useBuilder(controller, TeamParts.filter);
+  const restart = (change: () => void) => () => {
+    change();
+    onRestart();
+  };
   return (
     <div className="team-filter-row">
-      <SortCell label="个人活跃度" state={c.actSort} onPress={() => c.changeAct()} testId="team-sort-active" />
-      <SortCell label="会员等级" state={c.levelSort} onPress={() => c.changeLevel()} testId="team-sort-level" />
-      <SortCell label="注册时间" state={c.timeSort} onPress={() => c.changeTime()} testId="team-sort-time" />
+      <SortCell label="个人活跃度" state={c.actSort} onPress={restart(() => c.changeAct())} testId="team-sort-active" />
+      <SortCell label="会员等级" state={c.levelSort} onPress={restart(() => c.changeLevel())} testId="team-sort-level" />
+      <SortCell label="注册时间" state={c.timeSort} onPress={restart(() => c.changeTime())} testId="team-sort-time" />
       <DebounceButton
-        onPress={() => c.changeReal()}
+        onPress={restart(() => c.changeReal())}
         className="team-filter-cell"
         style={{ color: c.isReal ? Theme.primary : Theme.grey }}
         data-testid="team-filter-real"
@@ -41,12 +51,13 @@ function SortRow({ controller }: { controller: MyTeamController }) {
   );
 }
 
-function SearchRow({ controller }: { controller: MyTeamController }) {
+function SearchRow({ controller, onRestart }: RowProps) {
   const field = controller.searchController;
   const text = useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
   const search = () => {
     unfocus();
     controller.getDataList(true);
+    onRestart();
   };
   return (
     <div className="team-search">
@@ -70,12 +81,12 @@ function SearchRow({ controller }: { controller: MyTeamController }) {
 }
 
 /** The pinned filter header: three sort toggles and the real-name filter ("filterWidget"), then the search row. */
-export function TeamFilterHeader({ controller }: { controller: MyTeamController }) {
+export function TeamFilterHeader({ controller, onRestart }: RowProps) {
   return (
     <StickyTabBarDelegate1 minExtent={FILTER_HEADER_HEIGHT} maxExtent={FILTER_HEADER_HEIGHT}>
       <div className="team-filter" data-testid="team-filter">
-        <SortRow controller={controller} />
-        <SearchRow controller={controller} />
+        <SortRow controller={controller} onRestart={onRestart} />
+        <SearchRow controller={controller} onRestart={onRestart} />
       </div>
     </StickyTabBarDelegate1>
   );
