@@ -1,5 +1,6 @@
 import { TestSeam } from '../TestSeam';
-import { wechatNative, type WechatPayRequest } from './WechatNative';
+import type { WechatPayRequest } from './WechatDefinitions';
+import { wechatNative } from './WechatNative';
 import { WechatResponse } from './WechatResponse';
 
 /** A listening to the SDK's responses; `cancel` stops it for good. */
