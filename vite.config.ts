@@ -23,6 +23,14 @@ export default defineConfig({
     // The phone loads the app's files from its own storage: a lazy page's imports cost no round
     // trip worth saving, while a preload link for each of them costs the page's main thread.
     modulePreload: false,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The page table reaches the tab shell through `import()` only to keep its own imports
+        // out of a cycle; the start loads the shell eagerly on purpose (see Pages.ts, SplashFlow.ts).
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/MainPage.tsx is dynamically imported by src/pages/Pages.ts')) return;
+        handler(level, log);
+      },
+    },
   },
   test: {
     globals: true,
@@ -30,5 +38,7 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts', './test/connectLayers.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'mock/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // What a test writes to the console is shown when it fails, and only then.
+    silent: 'passed-only',
   },
 });

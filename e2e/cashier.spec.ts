@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, navi, openApp, test, type AppFakes, mockRequests } from './fixtures';
+import { expect, navi, openApp, setPageHidden, test, type AppFakes, mockRequests } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 const PAY_PASSWORD = '112233';
@@ -157,6 +157,27 @@ test.describe('order cashier', () => {
     await expect(toast(page, '支付通道繁忙')).toBeVisible();
     const pays = await requests(page, '/api/v1/apiPay');
     expect(pays.map((r) => r.form)).toEqual([[['order_id', ORDER.zone1], ['pay_type', '2'], ['pay_env', '1']]]);
+  });
+
+  test('WeChat Pay left without an answer: the button is back once the app is in front again; the late answer still pays, once', async ({ page }) => {
+    await page.clock.install();
+    // WeChat takes the payment and answers only a minute later (the member went back through the task switcher).
+    await openCashier(page, ORDER.zone2, { platform: 'android', wechat: { pay: { delayMs: 60_000, events: [{ kind: 'pay', errCode: 0 }] } } });
+    await cashier(page).getByRole('button', { name: '微信' }).click();
+    await tapLater(page, '立即支付');
+    await expect.poll(() => page.evaluate(() => (window.__APP_CALLS__ ?? []).some((c) => c.kind === 'wechat.pay'))).toBe(true);
+    await expect(payButton(page)).toBeDisabled();
+
+    await setPageHidden(page, true);
+    await page.waitForTimeout(200);
+    await expect(payButton(page)).toBeDisabled();
+    await setPageHidden(page, false);
+    await expect(payButton(page)).toBeEnabled();
+    expect(await requests(page, '/api/v1/apiPay')).toHaveLength(1);
+
+    await page.clock.fastForward('01:00');
+    await expectPaidAndBack(page);
+    expect(await requests(page, '/api/v1/apiPay')).toHaveLength(1);
   });
 
   test('a WeChat response that comes after the cashier closed does nothing', async ({ page }) => {

@@ -106,6 +106,28 @@ test.describe('order creation', () => {
 });
 
 test.describe('delivery addresses', () => {
+  test('"确定" in the region picker, then "保存" at once, saves the chosen region', async ({ page }) => {
+    await launch(page);
+    await navi(page, `window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.AddAddressPage({}))`);
+    await expect(editor(page).getByRole('heading', { name: '添加收货地址' })).toBeVisible();
+    await editor(page).getByLabel('收货人').fill('周宁');
+    await editor(page).getByLabel('手机号码').fill('13700001111');
+    await editor(page).getByLabel('详细地址').fill('南城街道元美路8号');
+    const save = await editor(page).getByRole('button', { name: '保存' }).boundingBox();
+    await editor(page).getByTestId('address-area').click();
+    const columns = page.locator('.adm-picker-view-column');
+    await columns.nth(0).getByText('广东省').tap();
+    await columns.nth(1).getByText('东莞市').tap();
+    await expect(columns.nth(1).locator('[data-selected="true"]')).toHaveText('东莞市');
+    // The sheet is still sliding away when the member taps "保存".
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.touchscreen.tap(save!.x + save!.width / 2, save!.y + save!.height / 2);
+    await expect(toast(page, '添加成功')).toBeVisible();
+    await expect(toast(page, '请选择省市区')).toHaveCount(0);
+    const [added] = await requests(page, 'POST', '/api/v1/address');
+    expect(added.form.filter(([key]) => /_id$/.test(key))).toEqual([['province_id', '440000'], ['city_id', '441900']]);
+  });
+
   test('adds, edits and deletes with their toasts and a reloaded list; with every address gone, order creation asks for one', async ({ page }) => {
     await openOrder(page);
     await page.waitForTimeout(850);

@@ -35,5 +35,17 @@ export async function mockRequests<T = LoggedRequest>(page: Page): Promise<T[]> 
   return (await (await page.request.get('/__mock/requests')).json()) as T[];
 }
 
+/**
+ * The member leaves the app (hidden) or comes back to it. Headless Chromium keeps every page
+ * visible, so the page is told so as a browser would: `document.hidden`, then `visibilitychange`.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 export const test = base;
 export { expect };

@@ -89,4 +89,26 @@ test.describe('the goods lists and the search page', () => {
     );
     expect(routes.at(-1)).toBe('PublicDetailPage');
   });
+
+  test('the goods grid draws only the blocks near the view, and each skipped block keeps the height it takes once drawn', async ({ page }) => {
+    await start(page);
+    await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.ViewSamples.goodsGrid(60))');
+    const grid = page.getByTestId('goods-grid-scroller').locator('.goods-grid');
+    await expect(grid.getByTestId('goods-card')).toHaveCount(60);
+    // Measured once at the top, where the blocks far below have never been drawn, and again
+    // with every block drawn: the grid's length (and the scroll bar) does not jump.
+    const heights = await grid.evaluate((el) => {
+      const blocks = [...el.querySelectorAll<HTMLElement>('.goods-grid__block')];
+      // A skipped block's cards are what the browser does not draw.
+      const skipped = blocks.filter((block) => !block.firstElementChild!.checkVisibility({ contentVisibilityAuto: true })).length;
+      const reserved = el.getBoundingClientRect().height;
+      for (const block of blocks) block.style.contentVisibility = 'visible';
+      const drawn = el.getBoundingClientRect().height;
+      for (const block of blocks) block.style.contentVisibility = '';
+      return { blocks: blocks.length, skipped, reserved, drawn };
+    });
+    expect(heights.blocks).toBe(8);
+    expect(heights.skipped).toBeGreaterThan(4);
+    expect(Math.abs(heights.reserved - heights.drawn)).toBeLessThan(1);
+  });
 });

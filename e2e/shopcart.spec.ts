@@ -119,4 +119,52 @@ test.describe('the cart tab', () => {
     await expect(line(page, '五常稻花香大米')).toBeVisible();
     await expect(shopTitles(page).first()).toHaveText('绿源粮油旗舰店');
   });
+
+  test('at 360 px a line with a five-digit price and a three-digit count keeps its tap targets apart and whole, in both modes', async ({ page }) => {
+    // The first line of the cart costs ¥12999.00 and is wanted 999 times.
+    await page.route('**/api/v1/cart', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { data: { goods: { sku: { sale_price: string }; count: number }[] }[] } };
+      const first = body.data.data[0].goods[0];
+      first.sku.sale_price = '12999.00';
+      first.count = 999;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await launch(page, TOKEN);
+    await page.getByTestId('tab-3').click();
+    const first = cart(page).getByTestId('cart-line').first();
+    await expect(first.getByTestId('cart-count')).toHaveText('999');
+
+    for (const mode of ['view', 'edit']) {
+      if (mode === 'edit') {
+        await cart(page).getByRole('button', { name: '编辑' }).click();
+        await expect(first.getByRole('button', { name: '选择商品' })).toBeVisible();
+      }
+      await page.screenshot({ path: test.info().outputPath(`cart-line-${mode}.png`) });
+      const measured = await first.evaluate((line) => {
+        const named = ['选择商品', 'cart-line-price', 'cart-minus', 'cart-count', 'cart-plus', 'cart-pay'];
+        const found = named
+          .map((name) => [name, line.querySelector(`[data-testid="${name}"], [aria-label="${name}"]`)] as const)
+          .filter(([, el]) => el !== null)
+          .map(([name, el]) => [name, el!.getBoundingClientRect()] as const);
+        // The room between two boxes: how far apart they are across or down, whichever is more.
+        const tooClose: string[] = [];
+        found.forEach(([a, boxA], i) =>
+          found.slice(i + 1).forEach(([b, boxB]) => {
+            const across = Math.max(boxA.left - boxB.right, boxB.left - boxA.right);
+            const down = Math.max(boxA.top - boxB.bottom, boxB.top - boxA.bottom);
+            if (Math.max(across, down) < 8) tooClose.push(`${a}/${b} ${Math.round(Math.max(across, down))}px`);
+          }),
+        );
+        const outer = line.getBoundingClientRect();
+        const outside = found.filter(([, box]) => box.left < outer.left || box.right > outer.right || box.bottom > outer.bottom).map(([name]) => name);
+        const price = line.querySelector('[data-testid="cart-line-price"]') as HTMLElement;
+        const pay = line.querySelector('[data-testid="cart-pay"]') as HTMLElement;
+        return { names: found.map(([name]) => name), tooClose, outside, cut: [price, pay].filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent), price: price.textContent };
+      });
+      expect(measured.names).toHaveLength(mode === 'edit' ? 6 : 5);
+      expect(measured.price).toBe('￥12999.00');
+      expect({ tooClose: measured.tooClose, outside: measured.outside, cut: measured.cut }).toEqual({ tooClose: [], outside: [], cut: [] });
+    }
+  });
 });

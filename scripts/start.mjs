@@ -1,6 +1,7 @@
 // Installs the dependencies when they are missing, then serves the app with the stand-in API.
-// The server runs in this process, so stopping `npm start` (Ctrl-C, or a signal to its process)
-// stops the server too.
+// The server runs in this process, which the "start" script `exec`s in place of npm's shell: npm
+// passes SIGINT and SIGTERM sent to its own process on to this one (a shell in between would sit
+// on a SIGINT until its child ended), so Ctrl-C or a signal to npm's pid stops the server.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -23,7 +24,7 @@ const stop = () => {
   void server.close().finally(() => process.exit(0));
 };
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
-// npm does not pass a signal sent to its own process on to this one: when npm goes, so do we.
+// When npm goes without passing a signal on (SIGKILL), so do we.
 const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop();

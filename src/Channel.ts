@@ -1,7 +1,8 @@
 import { BuildSettings } from './config/BuildSettings';
 import { isJsonObject, type JsonObject } from './model/core/JsonValue';
 import { LocationModel } from './model/LocationModel';
-import { buildChannel, type ChannelAnswer } from './platform/channel/BuildChannel';
+import { buildChannel } from './platform/channel/BuildChannel';
+import type { ChannelAnswer } from './platform/channel/BuildChannelDefinitions';
 import { Platform } from './platform/Platform';
 import { TestSeam } from './platform/TestSeam';
 import { Log } from './utils/Log';

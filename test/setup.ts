@@ -13,13 +13,11 @@ if (process.env.LOG !== '1') Log.configure({ enabled: false });
 
 /**
  * What the test environment itself says and a phone never would: jsdom computes no CSS, so
- * antd-mobile cannot measure lengths; jsdom reports every network error it is handed (tests drop
- * connections on purpose); a module loaded anew registers its Capacitor plugins again.
+ * antd-mobile cannot measure lengths; a module loaded anew registers its Capacitor plugins again.
  */
 const KNOWN_NOISE: RegExp[] = [
   /^\[antd-mobile: Global\] Something went wrong when calculating CSS length/,
   /^\[antd-mobile: Global\] The px tester is not rendering properly/,
-  /^Error: (Error: )?(socket hang up|connect ECONNREFUSED|read ECONNRESET)/,
   /^Capacitor plugin "[^"]+" already registered/,
 ];
 
@@ -33,3 +31,12 @@ function quiet(write: (...args: unknown[]) => void): (...args: unknown[]) => voi
 
 console.warn = quiet(console.warn.bind(console));
 console.error = quiet(console.error.bind(console));
+
+// jsdom reports a request that failed (tests drop and refuse connections on purpose) with its
+// stack, on the process's own console. Sent to the test's console instead, it belongs to its
+// test and, like every other line a test writes, shows only when that test fails.
+const dom = (globalThis as { jsdom?: { virtualConsole: NodeJS.EventEmitter } }).jsdom;
+if (dom) {
+  dom.virtualConsole.removeAllListeners('jsdomError');
+  dom.virtualConsole.on('jsdomError', (error: Error) => console.error(error.stack ?? String(error)));
+}

@@ -1,6 +1,7 @@
 // An ESLint rule that keeps the app's imports running one way: no import from a higher layer
-// and no import cycle. Type-only imports are erased by the compiler and do not count; dynamic
-// `import()` counts for the layers but not for cycles (a page table loads pages on demand).
+// and no import cycle. Every import counts for the layers, type-only ones too (a type a lower
+// layer needs lives in that layer or below). Type-only imports, erased by the compiler, and
+// dynamic `import()` (a page table loads pages on demand) do not count for cycles.
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -113,7 +114,7 @@ export const importLayers = {
     const own = layerOf(relative, layers);
     const name = (index) => layers[index]?.join(', ') ?? 'no layer';
 
-    const check = (node, specifier, dynamic) => {
+    const check = (node, specifier, loadsAtOnce) => {
       const target = resolve(file, specifier);
       if (!target || isTest(target)) return;
       const targetRelative = path.relative(rootDir, target).split(path.sep).join('/');
@@ -123,7 +124,7 @@ export const importLayers = {
         context.report({ node, message: `upward import: ${relative} (layer ${name(own)}) imports ${targetRelative} (layer ${name(theirs)}); hand what it needs down instead` });
         return;
       }
-      if (dynamic) return;
+      if (!loadsAtOnce) return;
       const cycle = pathBack(target, file, isTest);
       if (cycle) {
         const shown = [relative, ...cycle.map((f) => path.relative(rootDir, f).split(path.sep).join('/'))];
@@ -138,16 +139,16 @@ export const importLayers = {
 
     return {
       ImportDeclaration(node) {
-        if (!typeOnly(node)) check(node, node.source.value, false);
+        check(node, node.source.value, !typeOnly(node));
       },
       ExportNamedDeclaration(node) {
-        if (node.source && !typeOnly(node)) check(node, node.source.value, false);
+        if (node.source) check(node, node.source.value, !typeOnly(node));
       },
       ExportAllDeclaration(node) {
-        if (node.exportKind !== 'type') check(node, node.source.value, false);
+        check(node, node.source.value, node.exportKind !== 'type');
       },
       ImportExpression(node) {
-        if (node.source.type === 'Literal' && typeof node.source.value === 'string') check(node, node.source.value, true);
+        if (node.source.type === 'Literal' && typeof node.source.value === 'string') check(node, node.source.value, false);
       },
     };
   },

@@ -121,9 +121,9 @@ const GOODS: GoodsSeed[] = [
   { goodsId: 105, title: '主动降噪蓝牙耳机 长续航', env: '1', cat: [3, 32], merchantId: 203, tags: '全国联保,七天无理由', choice: true, sold: 1290, price: 29900, marketUp: 10000, coupon: '30', freight: 0, attrs: [['颜色', [['星空黑', 0], ['月光白', 0]]], ['版本', [['标准版', 0], ['无线充电版', 3000]]]], label: '耳机', intro: '42dB深度降噪，单次续航8小时，配合充电盒可达32小时。' },
   { goodsId: 106, title: '麦饭石不粘炒锅 家用燃气电磁炉通用', env: '1', cat: [4, 41], merchantId: 204, tags: '少油烟', sold: 655, price: 14900, marketUp: 9000, coupon: '15', freight: 0, attrs: [['尺寸', [['30cm', 0], ['32cm', 2000]]]], label: '炒锅', intro: '五层复合锅底，受热均匀，少油不粘，轻松清洗。' },
   { goodsId: 107, title: '20000mAh 快充移动电源', env: '1', cat: [3, 31], merchantId: 203, tags: '', status: 0, sold: 98, price: 9900, marketUp: 3000, coupon: '10', freight: 0, attrs: [['颜色', [['深空灰', 0]]]], label: '电源', intro: '22.5W双向快充，可带上飞机。' },
-  { goodsId: 201, title: '自营 有机纯牛奶 250ml×12盒', env: '2', cat: [1, 13], merchantId: 0, tags: '自营,有机认证', choice: true, sold: 4012, price: 6500, marketUp: 1400, coupon: '7', freight: 0, attrs: [['规格', [['1箱', 0], ['2箱', 6000]]]], label: '牛奶', intro: '北纬47°有机牧场奶源，每100ml含3.6g优质乳蛋白。' },
-  { goodsId: 202, title: '自营 浓缩洗衣凝珠 52颗', env: '2', cat: [4, 42], merchantId: 0, tags: '自营', sold: 1733, price: 4990, marketUp: 2000, coupon: '5', freight: 0, attrs: [['香型', [['薰衣草', 0], ['清新柠檬', 0]]]], label: '凝珠', intro: '三腔分装，洁净、护色、留香一步到位，冷水速溶。' },
-  { goodsId: 203, title: '自营 长绒棉四件套 1.8m床', env: '2', cat: [4, 43], merchantId: 0, tags: '自营,A类母婴级', sold: 521, price: 35900, marketUp: 20000, coupon: '36', freight: 0, attrs: [['颜色', [['燕麦灰', 0], ['雾粉', 0], ['月白', 0]]]], label: '四件套', intro: '新疆长绒棉，60支贡缎工艺，柔滑亲肤。' },
+  { goodsId: 201, title: '有机纯牛奶 250ml×12盒', env: '2', cat: [1, 13], merchantId: 0, tags: '自营,有机认证', choice: true, sold: 4012, price: 6500, marketUp: 1400, coupon: '7', freight: 0, attrs: [['规格', [['1箱', 0], ['2箱', 6000]]]], label: '牛奶', intro: '北纬47°有机牧场奶源，每100ml含3.6g优质乳蛋白。' },
+  { goodsId: 202, title: '浓缩洗衣凝珠 52颗', env: '2', cat: [4, 42], merchantId: 0, tags: '自营', sold: 1733, price: 4990, marketUp: 2000, coupon: '5', freight: 0, attrs: [['香型', [['薰衣草', 0], ['清新柠檬', 0]]]], label: '凝珠', intro: '三腔分装，洁净、护色、留香一步到位，冷水速溶。' },
+  { goodsId: 203, title: '长绒棉四件套 1.8m床', env: '2', cat: [4, 43], merchantId: 0, tags: '自营,A类母婴级', sold: 521, price: 35900, marketUp: 20000, coupon: '36', freight: 0, attrs: [['颜色', [['燕麦灰', 0], ['雾粉', 0], ['月白', 0]]]], label: '四件套', intro: '新疆长绒棉，60支贡缎工艺，柔滑亲肤。' },
   { goodsId: 301, title: '新人专享礼包', env: '3', cat: [1, 13], merchantId: 0, tags: '礼包', sold: 860, price: 19900, marketUp: 10000, coupon: '199', freight: 0, attrs: [['档位', [['199积分礼包', 0], ['399积分礼包', 20000]]]], label: '礼包', intro: '精选粮油、牛奶与日用好物组合，积分兑换更划算。' },
   { goodsId: 302, title: '会员年度大礼包', env: '3', cat: [4, 42], merchantId: 0, tags: '礼包,限量', sold: 210, price: 99900, marketUp: 30000, coupon: '999', freight: 0, attrs: [['档位', [['标准款', 0]]]], label: '大礼包', intro: '全年家庭清洁与厨房用品，一次备齐。' },
   // Colour x size: 红色 M has a price of its own, 藏青 L is sold out; the description carries a script and an event handler.
@@ -182,14 +182,14 @@ const MORE_GIFTS: [string, string, number][] = [
 
 /** With these the self-operated zone ("2") fills two pages, the second one short. */
 const MORE_OWN: [number, number, string, string, number][] = [
-  [1, 11, '自营 精选砂糖橘 5斤装', '砂糖橘', 3590], [1, 12, '自营 东北长粒香米 10kg', '长粒米', 6990],
-  [1, 12, '自营 非转基因大豆油 5L', '大豆油', 7590], [1, 13, '自营 高钙早餐奶 200ml×24盒', '早餐奶', 5990],
-  [1, 13, '自营 无糖气泡水 480ml×15瓶', '气泡水', 4590], [1, 14, '自营 安吉白茶 50g', '白茶', 12800],
-  [1, 14, '自营 黑芝麻糊 600g', '芝麻糊', 2990], [4, 41, '自营 陶瓷碗碟套装 10件', '碗碟', 13900],
-  [4, 41, '自营 硅胶厨具五件套', '厨具', 8900], [4, 42, '自营 抽纸 3层100抽×24包', '抽纸', 4990],
-  [4, 42, '自营 洗手液 500ml×3瓶', '洗手液', 3990], [4, 43, '自营 纯棉毛巾 4条装', '毛巾', 4590],
-  [4, 43, '自营 记忆棉枕头', '枕头', 15900], [3, 33, '自营 电动牙刷 声波款', '牙刷', 19900],
-  [3, 33, '自营 迷你加湿器', '加湿器', 8900], [3, 31, '自营 20W 快充充电头', '充电头', 4900],
+  [1, 11, '精选砂糖橘 5斤装', '砂糖橘', 3590], [1, 12, '东北长粒香米 10kg', '长粒米', 6990],
+  [1, 12, '非转基因大豆油 5L', '大豆油', 7590], [1, 13, '高钙早餐奶 200ml×24盒', '早餐奶', 5990],
+  [1, 13, '无糖气泡水 480ml×15瓶', '气泡水', 4590], [1, 14, '安吉白茶 50g', '白茶', 12800],
+  [1, 14, '黑芝麻糊 600g', '芝麻糊', 2990], [4, 41, '陶瓷碗碟套装 10件', '碗碟', 13900],
+  [4, 41, '硅胶厨具五件套', '厨具', 8900], [4, 42, '抽纸 3层100抽×24包', '抽纸', 4990],
+  [4, 42, '洗手液 500ml×3瓶', '洗手液', 3990], [4, 43, '纯棉毛巾 4条装', '毛巾', 4590],
+  [4, 43, '记忆棉枕头', '枕头', 15900], [3, 33, '电动牙刷 声波款', '牙刷', 19900],
+  [3, 33, '迷你加湿器', '加湿器', 8900], [3, 31, '20W 快充充电头', '充电头', 4900],
 ];
 
 function moreGoods(): GoodsSeed[] {

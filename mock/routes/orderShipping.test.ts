@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../db/members.js';
+import { orders } from '../db/orders.js';
 import { mockClient } from '../mockClient.js';
 import { startMockServer, type MockServer } from '../server.js';
 
@@ -64,5 +65,22 @@ describe('the merchant ships an order (control call "ship-order")', () => {
     const times = track.data.data!.map((step) => String(step.time));
     expect(times).toHaveLength(6);
     expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it('every seeded parcel starts in its merchant\'s city (the platform\'s in Hangzhou) and ends in the receiver\'s', async () => {
+    const parcels = orders.listFor(10086).filter((o) => o.express_no !== null);
+    expect(parcels.length).toBeGreaterThan(3);
+    const cityOf = (address: unknown) => /^(?:.+?省)?(.+?市)/.exec(String(address))?.[1];
+    const routes = await Promise.all(
+      parcels.map(async (o) => {
+        const steps = (await api('POST', '/api/v1/express', { com: String(o.com), num: String(o.express_no) })).data.data!.map((step) => String(step.context));
+        const merchant = o.merchant as { merchant_address?: string } | null;
+        const address = o.address as { city_name?: string };
+        return { from: steps[steps.length - 1].slice(1, 4), to: steps[0].slice(1, 4), merchantCity: cityOf(merchant?.merchant_address) ?? '杭州市', receiverCity: address.city_name };
+      }),
+    );
+    for (const r of routes) expect([r.from, r.to]).toEqual([r.merchantCity, r.receiverCity]);
+    // Not every parcel stays in one city.
+    expect(new Set(routes.map((r) => r.to)).size).toBeGreaterThan(1);
   });
 });

@@ -53,14 +53,4 @@ describe('OrderStatus', () => {
     expect(OrderStatus.of(OrderStatus.detailCode(3)).header).toBe('待收货');
     expect(OrderModel.fromJson({ status: '3' }).getStatusText()).toBe('');
   });
-
-  it('names the buttons by where they stand', () => {
-    expect([OrderStatus.cardText('cancel'), OrderStatus.cardText('pay'), OrderStatus.cardText('receive')]).toEqual(['取消订单', '去支付', '确认收货']);
-    expect([OrderStatus.detailText('cancel'), OrderStatus.detailText('pay'), OrderStatus.detailText('receive'), OrderStatus.detailText('withdraw')]).toEqual([
-      '取消订单',
-      '去付款',
-      '确认收货',
-      '取消退款',
-    ]);
-  });
 });

@@ -8,7 +8,7 @@ import type { Toaster } from './endpoint/FailureStyle';
 import type { RequestLike } from './endpoint/RequestLike';
 import { Request } from './Request';
 import { ToastOutlet } from '../utils/ToastOutlet';
-import type { Resolve } from './Resolve';
+import type { Resolve } from '../model/core/Resolve';
 
 const showToast: Toaster = (message) => ToastOutlet.show(message);
 

@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 describe('AreaPicker', () => {
-  it('cascades the three wheels and hands the choice over once the sheet has closed', async () => {
+  it('cascades the three wheels and hands the choice over at "确定", before the sheet has slid away', async () => {
     const onConfirm = vi.fn();
     act(() => AreaPicker.show({ areaList: tree(), itemHeight: 40, onConfirm, showCity: true, showArea: true }));
     await screen.findByTestId('area-picker');
@@ -74,9 +74,10 @@ describe('AreaPicker', () => {
     expect(selected(2)).toBe('天河区');
 
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.queryByTestId('area-picker')).toBeNull());
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(names(onConfirm.mock.calls[0] as AreaModel[])).toEqual(['广东省', '广州市', '天河区']);
+    await waitFor(() => expect(screen.queryByTestId('area-picker')).toBeNull());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it('with showAll offers the whole-region entries and keeps them in the caller\'s tree', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { sp, w } from '../utils/ScreenAdapter';
 import { BottomSheet, type SheetControl } from './BottomSheet';
@@ -12,7 +12,7 @@ export interface AreaPickerOptions {
   areaList: AreaModel[];
   /** Height of a wheel row, in design units. */
   itemHeight: number;
-  /** Called once the sheet has closed, with three models (empty ones for levels not chosen). */
+  /** Called at "确定", with three models (empty ones for levels not chosen); the sheet then slides away. */
   onConfirm: (province: AreaModel, city: AreaModel, area: AreaModel) => void;
   showAll?: boolean;
   showCity?: boolean;
@@ -87,9 +87,13 @@ function AreaPickerView({
     [areaList, value, wheels],
   );
 
+  const confirmed = useRef(false);
   const confirm = () => {
-    const choice = areaPickerCascade.choose(areaList, at, { showCity, showArea }, makeArea);
-    sheet.close(() => onConfirm(...choice));
+    if (confirmed.current) return;
+    confirmed.current = true;
+    // The choice is the caller's at once: a form saved during the closing slide already has it.
+    onConfirm(...areaPickerCascade.choose(areaList, at, { showCity, showArea }, makeArea));
+    sheet.close();
   };
 
   return (

@@ -70,6 +70,8 @@ function SheetView({ sheet, bodyStyle, children }: { sheet: SheetState; bodyStyl
       getContainer={null}
       onMaskClick={() => sheet.close()}
       afterClose={() => sheet.closed()}
+      // While it slides away the barrier lets taps through to the page (the sheet's body does so already).
+      maskStyle={visible ? undefined : { pointerEvents: 'none' }}
       bodyStyle={{ background: '#FFFFFF', ...bodyStyle }}
     >
       {children}
@@ -79,7 +81,8 @@ function SheetView({ sheet, bodyStyle, children }: { sheet: SheetState; bodyStyl
 
 /**
  * The modal bottom sheet above every route: a tap on the dimmed barrier or the back key
- * slides it away; so does its content through the `SheetControl` it is given.
+ * slides it away; so does its content through the `SheetControl` it is given. Once it is
+ * sliding away, taps reach the page below.
  */
 export const BottomSheet = {
   /** `onClosed` runs once the sheet is gone, however it was closed. */

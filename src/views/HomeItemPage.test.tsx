@@ -6,12 +6,6 @@ import { HomeItemPage } from './HomeItemPage';
 const goods = (json: Record<string, unknown>) => GoodsModel.fromJson(json);
 
 describe('GoodsCardTexts', () => {
-  it('cycles the chip looks by position mod 3', () => {
-    expect([0, 1, 2, 3, 4, 5, 6].map((i) => GoodsCardTexts.chipLook(i))).toEqual([
-      'dark', 'orange', 'green', 'dark', 'orange', 'green', 'dark',
-    ]);
-  });
-
   it.each<[string, unknown, [string, string][]]>([
     ['three tags in order', '新品,热卖,包邮', [['新品', 'dark'], ['热卖', 'orange'], ['包邮', 'green']]],
     ['a fourth tag looks like the first', 'a,b,c,d', [['a', 'dark'], ['b', 'orange'], ['c', 'green'], ['d', 'dark']]],
@@ -43,7 +37,7 @@ describe('HomeItemPage', () => {
     goods_id: 12,
     merchant_id: 3,
     title: '有机红茶',
-    tags: '新品,热卖,包邮',
+    tags: '新品,热卖,包邮,限时',
     img: [{ url: 'http://x/a.png' }],
     price: { sale_price: '59.90', market_price: '88.00', reward_coupon: '12' },
   });
@@ -51,8 +45,9 @@ describe('HomeItemPage', () => {
   it('draws the chips, the title and the price row; points only when asked for', () => {
     const { rerender } = render(<HomeItemPage goods={item} height={234} showPoints />);
     const title = screen.getByTestId('goods-card-title');
-    expect(title).toHaveTextContent('新品热卖包邮有机红茶');
-    expect([...title.querySelectorAll('[data-look]')].map((chip) => chip.getAttribute('data-look'))).toEqual(['dark', 'orange', 'green']);
+    expect(title).toHaveTextContent('新品热卖包邮限时有机红茶');
+    // The chips take three looks in turn: the fourth looks like the first.
+    expect([...title.querySelectorAll('[data-look]')].map((chip) => chip.getAttribute('data-look'))).toEqual(['dark', 'orange', 'green', 'dark']);
     const card = screen.getByTestId('goods-card');
     expect(within(card).getByText('¥59.90')).toBeInTheDocument();
     expect(within(card).getByText('¥88.00')).toBeInTheDocument();

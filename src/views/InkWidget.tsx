@@ -38,8 +38,9 @@ export function InkWidget({ onPress, children, decoration, padding, margin, styl
   const startRipple = (event: PointerEvent<HTMLDivElement>) => {
     injectCss('ink', CSS);
     const rect = event.currentTarget.getBoundingClientRect();
-    const x = event.clientX - rect.left;
-    const y = event.clientY - rect.top;
+    // A press without a position (one made by a script) ripples from the middle.
+    const x = Number.isFinite(event.clientX) ? event.clientX - rect.left : rect.width / 2;
+    const y = Number.isFinite(event.clientY) ? event.clientY - rect.top : rect.height / 2;
     const size = 2 * Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
     const ripple = { id: nextId.current++, x, y, size };
     setRipples((list) => [...list, ripple]);

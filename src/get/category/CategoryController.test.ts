@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { MockControl, type ScriptedReply } from '../../../mock/control';
 import { setupMockApi } from '../../../mock/node';
 import { Log } from '../../utils/Log';
@@ -8,7 +9,8 @@ import { scanSelectedIndex, sectionHeight } from './CategoryScan';
 setupMockApi();
 beforeAll(() => Log.configure({ enabled: false }));
 afterAll(() => Log.configure({ enabled: true }));
-afterEach(() => Toast.resetForTests());
+// A toast renders into a React root of its own: what may show one, and its teardown, run inside act.
+afterEach(() => act(() => Toast.resetForTests()));
 
 describe('the scan after a scroll of the right list', () => {
   it.each<[string, number, number[], number | undefined]>([
@@ -138,9 +140,11 @@ describe('CategoryController', () => {
     MockControl.script({ method: 'GET', path: '/api/v1/good/category', times: 1, ...reply } as ScriptedReply);
     const c = new CategoryController();
     const spy = vi.spyOn(c, 'getHeightInFirst');
-    c.getFirstTypeList();
-    await vi.waitFor(() => expect(MockControl.requests()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(async () => {
+      c.getFirstTypeList();
+      await vi.waitFor(() => expect(MockControl.requests()).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
     expect(c.firstTypeList).toEqual([]);
     expect(spy).not.toHaveBeenCalled();
     expect(Toast.current).toBe(toast);

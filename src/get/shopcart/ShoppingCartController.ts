@@ -1,12 +1,12 @@
 import type { CartShopModel } from '../../model/CartShopModel';
 import type { GoodsModel } from '../../model/GoodsModel';
-import type { CreateOrderPageProps } from '../../pages/mine/order/CreateOrderPage';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Log } from '../../utils/Log';
 import { textForm } from '../../utils/TextForm';
 import { RefreshController } from '../../views/RefreshController';
 import { Toast } from '../../views/Toast';
 import { BaseController } from '../BaseController';
+import type { CreateOrderArgs } from '../mine/order/CreateOrderController';
 
 /** How a quantity changes: one less, one more, or the number typed in the quantity dialog. */
 export type CountChange = '-' | '+' | 'change';
@@ -230,7 +230,7 @@ export class ShoppingCartController extends BaseController {
   }
 
   /** The arguments of order creation for one line of a shop block. */
-  orderArgs(shop: CartShopModel, line: GoodsModel): CreateOrderPageProps {
+  orderArgs(shop: CartShopModel, line: GoodsModel): CreateOrderArgs {
     return { isCart: true, sku_id: argText(line.sku?.id), num: argText(line.count), merchant_id: argText(shop.merchant_id) };
   }
 

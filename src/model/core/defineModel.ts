@@ -1,4 +1,4 @@
-import type { Resolve } from '../../net/Resolve';
+import type { Resolve } from './Resolve';
 import type { FieldSpec, FieldValue, ModelReader } from './Field';
 import { isJsonObject } from './JsonValue';
 import { ParseError } from './ParseError';

@@ -1,7 +1,7 @@
 import type { ModelClass } from '../../model/core/defineModel';
 import { isJsonObject, type JsonObject } from '../../model/core/JsonValue';
 import { ParseError } from '../../model/core/ParseError';
-import type { Resolve } from '../Resolve';
+import type { Resolve } from '../../model/core/Resolve';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { textForm } from '../../utils/TextForm';
 import { convertToList, convertToT } from './convert';

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../model/core/JsonValue';
 import { ParseError } from '../../model/core/ParseError';
-import type { Resolve } from '../Resolve';
+import type { Resolve } from '../../model/core/Resolve';
 
 function typeName(value: unknown): string {
   return Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;

@@ -111,7 +111,7 @@ describe('PublicDetailPage: the goods item', () => {
   });
 
   it('goods of the platform show no shop row and no "店铺"; "客服" asks for the system list', async () => {
-    await open(MILK, { waitFor: '自营 有机纯牛奶 250ml×12盒' });
+    await open(MILK, { waitFor: '有机纯牛奶 250ml×12盒' });
     expect(page().queryByTestId('pd-shop')).toBeNull();
     expect(page().queryByText('店铺')).toBeNull();
     await tap(page().getByText('客服').closest('button')!);
@@ -401,7 +401,7 @@ describe('PublicDetailPage: malformed replies', () => {
     { name: 'a failure code', reply: { json: { code: '0', message: '客服暂不可用' } }, dialog: false, toast: '客服暂不可用' },
     { name: 'an empty body', reply: { body: '' }, dialog: false, toast: '请求失败' },
   ])('customer-service list with $name', async ({ reply, dialog, toast }) => {
-    await open(MILK, { waitFor: '自营 有机纯牛奶 250ml×12盒' });
+    await open(MILK, { waitFor: '有机纯牛奶 250ml×12盒' });
     script('/api/v1/customList', reply);
     await tap(page().getByText('客服').closest('button')!);
     await waitFor(() => expect(requestsTo('/api/v1/customList')).toHaveLength(1));

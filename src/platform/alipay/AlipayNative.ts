@@ -1,15 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
-
-/**
- * The Alipay app SDK of the host application. `pay` hands the server's order string to Alipay
- * and settles with Alipay's answer map ("resultStatus", "memo", "result").
- */
-export interface AlipayNative {
-  pay(options: { orderString: string; sandbox: boolean }): Promise<Record<string, unknown>>;
-}
+import type { AlipayNative } from './AlipayDefinitions';
 
 export const ALIPAY_PLUGIN = 'Alipay';
 
+/** The Alipay plug-in of the host application; in a browser its web side (`AlipayWeb`). */
 export const alipayNative = registerPlugin<AlipayNative>(ALIPAY_PLUGIN, {
   web: () => import('./AlipayWeb').then((module) => new module.AlipayWeb()),
 });

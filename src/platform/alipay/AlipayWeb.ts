@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { scriptedAnswer } from '../ScriptedAnswer';
-import type { AlipayNative } from './AlipayNative';
+import type { AlipayNative } from './AlipayDefinitions';
 
 const LAYER = 'alipay';
 

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { scriptedAnswer } from '../ScriptedAnswer';
-import type { BuildChannel, ChannelAnswer } from './BuildChannel';
+import type { BuildChannel, ChannelAnswer } from './BuildChannelDefinitions';
 
 const LAYER = 'channel';
 

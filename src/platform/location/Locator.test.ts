@@ -79,7 +79,7 @@ describe('Locator', () => {
     getCurrentPosition.mockImplementation((_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError));
     const refused = await fix();
     expect(refused).not.toHaveProperty('latitude');
-    expect(refused).toMatchObject({ errorCode: 1 });
+    expect(refused).toMatchObject({ errorCode: 1, errorInfo: 'User denied Geolocation' });
   });
 });
 

@@ -7,11 +7,18 @@ import type { LocationOptions, LocationResult } from './LocationOptions';
 /** How long the browser may take for one fix. */
 const WEB_FIX_TIMEOUT_MS = 15_000;
 
+/** A failure's message: the browser's refusal (a `GeolocationPositionError`) is no `Error`, yet has one. */
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : String(error);
+}
+
 function failure(error: unknown): LocationResult {
   const code = PlatformFailure.of(error)?.code ?? (typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined);
   return {
     errorCode: code ?? 'ERROR',
-    errorInfo: error instanceof Error ? error.message : String(error),
+    errorInfo: messageOf(error),
     callbackTime: Date.now(),
   };
 }

@@ -1,6 +1,6 @@
 import { seamForTests } from '../testing/seamForTests';
 import { Wechat } from './Wechat';
-import type { WechatPayRequest } from './WechatNative';
+import type { WechatPayRequest } from './WechatDefinitions';
 import { wechatPayRequestOf } from './WechatPayParameter';
 import { WechatResponse } from './WechatResponse';
 import { WEB_PAY_RESPONSE, WechatWeb } from './WechatWeb';

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../model/core/JsonValue';
 import { CommonUtils } from '../../utils/CommonUtils';
-import type { WechatPayRequest } from './WechatNative';
+import type { WechatPayRequest } from './WechatDefinitions';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 

@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { scriptedAnswer, type LayerScript } from '../ScriptedAnswer';
 import { TestSeam } from '../TestSeam';
 import { WECHAT_PAY_KIND } from './WechatResponse';
-import type { WechatAnswer, WechatNative } from './WechatNative';
+import type { WechatAnswer, WechatNative } from './WechatDefinitions';
 
 const LAYER = 'wechat';
 

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { TestSeam } from '../../platform/TestSeam';
-import type { AdEventChannel } from './AdNative';
+import type { AdEventChannel } from './AdDefinitions';
 
 /** The web side of the ad event channel: it sends only the events a test scripted. */
 export class AdEventChannelWeb extends WebPlugin implements Omit<AdEventChannel, 'addListener'> {

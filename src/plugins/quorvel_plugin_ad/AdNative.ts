@@ -1,30 +1,15 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-
-/** What the native side answers to a method call: `{ value }`. */
-export interface NativeAnswer {
-  value?: unknown;
-}
-
-/** The method channel "quorvel_plugin_ad" of the host application. */
-export interface AdMethodChannel {
-  initAd(options: { appKey: string; isDebug: boolean }): Promise<NativeAnswer>;
-  cacheReward(options: { adId: string }): Promise<NativeAnswer>;
-  showRewardVideoAd(options: { adId: string }): Promise<NativeAnswer>;
-}
-
-/** The event channel "quorvel_plugin_ad_event": `listen` asks the native side to start sending "event"s. */
-export interface AdEventChannel {
-  listen(): Promise<void>;
-  addListener(eventName: 'event', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
-}
+import { registerPlugin } from '@capacitor/core';
+import type { AdEventChannel, AdMethodChannel } from './AdDefinitions';
 
 export const AD_CHANNEL = 'quorvel_plugin_ad';
 export const AD_EVENT_CHANNEL = 'quorvel_plugin_ad_event';
 
+/** The ad plug-in's method channel; in a browser its web side (`AdPluginWeb`). */
 export const adMethodChannel = registerPlugin<AdMethodChannel>(AD_CHANNEL, {
   web: () => import('./AdPluginWeb').then((module) => new module.AdPluginWeb()),
 });
 
+/** The ad plug-in's event channel; in a browser its web side (`AdEventChannelWeb`). */
 export const adEventChannel = registerPlugin<AdEventChannel>(AD_EVENT_CHANNEL, {
   web: () => import('./AdEventChannelWeb').then((module) => module.AdEventChannelWeb.instance),
 });

@@ -4,7 +4,8 @@ import { ParseError } from '../../model/core/ParseError';
 import { TestSeam } from '../../platform/TestSeam';
 import { Log } from '../../utils/Log';
 import { AdEvent } from './AdEvent';
-import { adEventChannel, adMethodChannel, type NativeAnswer } from './AdNative';
+import type { NativeAnswer } from './AdDefinitions';
+import { adEventChannel, adMethodChannel } from './AdNative';
 
 /** A listening on the ad event channel; `cancel` stops it (an older, replaced one is already silent). */
 export interface AdListening {

@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { scriptedAnswer } from '../../platform/ScriptedAnswer';
 import { AdEventChannelWeb } from './AdEventChannelWeb';
-import type { AdMethodChannel, NativeAnswer } from './AdNative';
+import type { AdMethodChannel, NativeAnswer } from './AdDefinitions';
 
 const LAYER = 'ad';
 

@@ -4,6 +4,8 @@ import { AreaPicker } from '../AreaPicker';
 import { CachedImage } from '../CachedImage';
 import { ChooseImagePage, type ImageData } from '../ChooseImagePage';
 import { AreaModel } from '../../model/AreaModel';
+import { GoodsModel } from '../../model/GoodsModel';
+import { GoodsGrid } from '../GoodsGrid';
 
 function AreaPickerSample({ tree }: { tree: AreaModel[] }) {
   const [chosen, setChosen] = useState('');
@@ -60,5 +62,16 @@ export const ViewSamples = {
   /** A button that opens the region picker (all wheels, whole-region entries) on the tree, given as the server sends it. */
   areaPicker(tree: unknown[]): Page {
     return pageOf('AreaPickerSample', <AreaPickerSample tree={tree.map((item) => AreaModel.fromJson(item))} />);
+  },
+
+  /** A scrolling goods grid of `count` cards without pictures, 234 design units high. */
+  goodsGrid(count: number): Page {
+    const goods = Array.from({ length: count }, (_, i) => GoodsModel.fromJson({ goods_id: i + 1, title: `商品${i + 1}`, tags: '新品' }));
+    return pageOf(
+      'GoodsGridSample',
+      <div data-testid="goods-grid-scroller" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F6F6F6' }}>
+        <GoodsGrid goods={goods} height={234} showPoints />
+      </div>,
+    );
   },
 };

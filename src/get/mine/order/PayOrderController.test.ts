@@ -10,7 +10,8 @@ import { seamForTests } from '../../../platform/testing/seamForTests';
 import { WechatWeb } from '../../../platform/wechat/WechatWeb';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
-import { CODE_LABEL, EXPIRED_TEXT, EXPIRED_TOAST, PAY_FAILED, PayMethod, PayOrderController } from './PayOrderController';
+import { CODE_LABEL, EXPIRED_TEXT, EXPIRED_TOAST, PayMethod, PayOrderController } from './PayOrderController';
+import { PAY_FAILED } from '../../pay/PaymentRound';
 import { payCountdownText } from '../../../utils/PayCountdownText';
 
 setupMockApi();

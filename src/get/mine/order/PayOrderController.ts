@@ -1,23 +1,17 @@
 import { Member } from '../../../model/Member';
 import { OrderModel } from '../../../model/OrderModel';
-import type { PayReturnModel } from '../../../model/PayReturnModel';
 import { SmsScene } from '../../../net/SmsScene';
 import { PayType } from '../../../net/rows/shopRows';
-import { Alipay } from '../../../platform/alipay/Alipay';
-import { Wechat, type WechatListening } from '../../../platform/wechat/Wechat';
-import { wechatPayRequestOf } from '../../../platform/wechat/WechatPayParameter';
-import type { WechatResponse } from '../../../platform/wechat/WechatResponse';
 import { Rx } from '../../../state/Rx';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { CountdownTimer } from '../../../utils/CountdownTimer';
-import { Log } from '../../../utils/Log';
 import { TextController } from '../../../utils/TextController';
-import { textForm } from '../../../utils/TextForm';
 import { unfocus } from '../../../utils/unfocus';
 import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
 import { BaseController } from '../../BaseController';
 import { payCountdownText } from '../../../utils/PayCountdownText';
+import { NOT_PAID_TOASTS, PaymentRound } from '../../pay/PaymentRound';
 
 /** The cashier's methods, in screen order. */
 export const PayMethod = { alipay: 1, wechat: 2, points: 3 } as const;
@@ -38,7 +32,6 @@ export const CODE_SENT = 60;
 export const CODE_LABEL = '短信验证码';
 export const EXPIRED_TEXT = '时间到';
 export const EXPIRED_TOAST = '支付时间到期，订单已取消';
-export const PAY_FAILED = '支付失败';
 
 /** The zones whose orders may be paid with consumption points. */
 const POINT_ZONES = new Set(['1', '2']);
@@ -59,11 +52,10 @@ export interface PayOrderNavigation {
 
 /**
  * The order cashier: the order and the member, one timer for the payment deadline and the code
- * button, the payment call and its settlement through the payment SDKs.
+ * button; the payment itself is a `PaymentRound` (the call, then the payment SDKs).
  *
- * Pay is possible once the order has arrived with its zone, and one payment at a time: from the
- * payment call to the SDK's answer further presses are ignored. The password and the code go
- * only with a points payment.
+ * Pay is possible once the order has arrived with its zone, and one payment at a time (see
+ * `PaymentRound`). The password and the code go only with a points payment.
  */
 export class PayOrderController extends BaseController {
   override readonly typeName = 'PayOrderController';
@@ -83,16 +75,25 @@ export class PayOrderController extends BaseController {
 
   /** The order detail has arrived. */
   orderArrived = false;
-  /** A payment call, or the SDK round after it, is under way. */
-  paying = false;
 
-  private payResultSubscription: WechatListening | undefined;
+  private readonly round = new PaymentRound(
+    this.api,
+    { ...NOT_PAID_TOASTS, paid: () => this.paySuccess() },
+    () => {
+      if (!this.isClosed) this.update();
+    },
+  );
   private finished = false;
   /** The timer's count at the last tick (it counts down from `Number.MAX_SAFE_INTEGER`). */
   private lastCount: number | undefined;
 
   constructor(private readonly navigation: PayOrderNavigation) {
     super();
+  }
+
+  /** A payment call, or the SDK round after it, is under way. */
+  get paying(): boolean {
+    return this.round.busy;
   }
 
   /** The pay button takes presses: the order with its zone is here and no payment runs. */
@@ -121,7 +122,7 @@ export class PayOrderController extends BaseController {
   }
 
   protected override onInit(): void {
-    this.payResultSubscription = Wechat.onResponse((response) => this.onWechatResponse(response));
+    this.round.open();
   }
 
   getOrderDetail(): void {
@@ -219,19 +220,13 @@ export class PayOrderController extends BaseController {
         return;
       }
     }
-    this.paying = true;
-    this.update();
-    this.api.zorv.payOrder(
-      {
-        order_id: this.orderId,
-        pay_type: payType,
-        pay_env: this.order.env,
-        pay_password: password,
-        sms_code: code,
-      },
-      (paid) => this.settle(payType, paid),
-      () => this.release(),
-    );
+    this.round.pay({
+      order_id: this.orderId,
+      pay_type: payType,
+      pay_env: this.order.env,
+      pay_password: password,
+      sms_code: code,
+    });
   }
 
   /** Ends a successful payment: tells the member page and the cart, then shows the result page. */
@@ -245,69 +240,6 @@ export class PayOrderController extends BaseController {
 
   protected override onClose(): void {
     this.timer.dispose();
-    this.payResultSubscription?.cancel();
-    this.payResultSubscription = undefined;
-  }
-
-  private settle(payType: string, paid: PayReturnModel): void {
-    if (payType === PayType.points) {
-      this.paySuccess();
-      return;
-    }
-    if (payType === PayType.alipay) {
-      void this.payWithAlipay(textForm(paid.aliData));
-      return;
-    }
-    void this.payWithWechat(paid.aliData);
-  }
-
-  private async payWithAlipay(orderString: string): Promise<void> {
-    try {
-      const result = await Alipay.pay(orderString);
-      Log.i(`支付宝支付结果 ${JSON.stringify({ resultStatus: result.resultStatus ?? null, memo: result.memo ?? null })}`);
-      if (this.isClosed) return;
-      this.release();
-      if (result.isPaid) this.paySuccess();
-      else Toast.show(result.memo ?? '');
-    } catch (error) {
-      this.sdkFailed('支付宝支付失败', error);
-    }
-  }
-
-  private async payWithWechat(parameter: unknown): Promise<void> {
-    const request = wechatPayRequestOf(parameter);
-    if (!request) {
-      Log.e('微信支付参数无法读取');
-      this.release();
-      Toast.show(PAY_FAILED);
-      return;
-    }
-    try {
-      await Wechat.registerApp(request.appid);
-      await Wechat.pay(request);
-      // The outcome comes as a response; until then the payment is still under way.
-    } catch (error) {
-      this.sdkFailed('微信支付失败', error);
-    }
-  }
-
-  private onWechatResponse(response: WechatResponse): void {
-    if (this.isClosed || !response.isPayment) return;
-    this.release();
-    if (response.isPaid) this.paySuccess();
-    else Toast.show(PAY_FAILED);
-  }
-
-  private sdkFailed(what: string, error: unknown): void {
-    Log.e(`${what}\n${error instanceof Error ? error.message : String(error)}`);
-    if (this.isClosed) return;
-    this.release();
-    Toast.show(PAY_FAILED);
-  }
-
-  private release(): void {
-    if (!this.paying) return;
-    this.paying = false;
-    if (!this.isClosed) this.update();
+    this.round.close();
   }
 }

@@ -1,6 +1,6 @@
 import './CreateOrderPage.css';
 import { useSyncExternalStore } from 'react';
-import { CreateOrderController } from '../../../get/mine/order/CreateOrderController';
+import { CreateOrderController, type CreateOrderArgs } from '../../../get/mine/order/CreateOrderController';
 import type { AddressModel } from '../../../model/AddressModel';
 import { addressLine } from '../../../model/addressLine';
 import { getSkuByAttList } from '../../../model/getSkuByAttList';
@@ -16,7 +16,8 @@ import { DebounceButton } from '../../../views/DebounceButton';
 import { Theme } from '../../../views/Theme';
 import { Pages } from '../../Pages';
 
-export type CreateOrderPageProps = { isCart: boolean; sku_id: string; num: string; merchant_id: string };
+/** The order page's arguments: the controller's, passed on to the server unchanged. */
+export type CreateOrderPageProps = CreateOrderArgs;
 
 const chooseAddress = () => Navi.pushForResult<AddressModel>(Pages.AddressListPage({ choose: true }));
 const openCashier = (orderId: string) => Navi.pushReplacement(Pages.PayOrderPage({ orderId }));

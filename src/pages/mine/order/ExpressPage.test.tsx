@@ -28,8 +28,8 @@ describe('ExpressPage', () => {
     render(<ExpressPage com="zhongtong" expressNo="78312456901234" />);
     await waitFor(() => expect(rows()).toHaveLength(6));
     expect(MockControl.requests().map((r) => [r.path, r.form])).toEqual([['/api/v1/express', [['com', 'zhongtong'], ['num', '78312456901234']]]]);
-    expect(rows()[0]).toHaveTextContent('快件已由杭州文三路菜鸟驿站代收');
-    expect(rows()[5]).toHaveTextContent('快递员已揽收');
+    expect(rows()[0]).toHaveTextContent('【宁波市】快件已由 宁波鄞州区菜鸟驿站代收');
+    expect(rows()[5]).toHaveTextContent('【杭州市】快递员 陈师傅（13757190326）已揽收');
     expect(screen.getByText('物流详情')).toBeInTheDocument();
   });
 

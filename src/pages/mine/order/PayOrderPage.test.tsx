@@ -3,8 +3,14 @@ import { MockControl, type ScriptedReply } from '../../../../mock/control';
 import { demoMembers } from '../../../../mock/db/members';
 import { orders } from '../../../../mock/db/orders';
 import { setupMockApi } from '../../../../mock/node';
+import { NaviKey } from '../../../navigatorManager/NaviKey';
+import { pageOf } from '../../../navigatorManager/Page';
+import { homeRoute, mountNavigator } from '../../../navigatorManager/testing/mountNavigator';
 import { SPManager } from '../../../net/SPManager';
+import { pageVisibilityForTests } from '../../../platform/testing/pageVisibilityForTests';
 import { seamForTests } from '../../../platform/testing/seamForTests';
+import { WechatWeb } from '../../../platform/wechat/WechatWeb';
+import { PageEventBus } from '../../../views/PageEventBus';
 import { Toast } from '../../../views/Toast';
 import { PayOrderPage } from './PayOrderPage';
 import { PaySuccessPage } from './PaySuccessPage';
@@ -16,8 +22,10 @@ beforeEach(() => {
   seamForTests.use({ platform: 'android' });
 });
 afterEach(() => {
+  pageVisibilityForTests.reset();
   seamForTests.clear();
   SPManager.resetForTests();
+  PageEventBus.resetForTests();
   act(() => Toast.resetForTests());
 });
 
@@ -149,6 +157,45 @@ describe('PayOrderPage', () => {
     await tap(payButton());
     await waitFor(() => expect(Toast.current).toBe(toast));
     await waitFor(() => expect(payButton()).toBeEnabled());
+  });
+});
+
+describe('PayOrderPage with a WeChat payment that never answers', () => {
+  const routeNames = () => NaviKey.navigator.routes.map((route) => route.name);
+
+  it('the button takes presses again when the app is back in front; the answer that comes later is handled once', async () => {
+    // WeChat takes the payment and never sends a response (the member left it through the task switcher).
+    seamForTests.use({ platform: 'android', wechat: { pay: {} } });
+    const refreshes: string[] = [];
+    PageEventBus.register({ stateName: 'MinePageState', update: (event) => refreshes.push(String(event)) });
+    const order = waiting('2');
+    mountNavigator(homeRoute(), ['PayOrderPage', pageOf('PayOrderPage', <PayOrderPage orderId={String(order.id)} />)]);
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: '微信' }));
+    await tap(payButton());
+    await waitFor(() => expect(seamForTests.calls('wechat.pay')).toHaveLength(1));
+    await settle();
+    expect(payButton()).toBeDisabled();
+
+    act(() => pageVisibilityForTests.hide());
+    await settle();
+    expect(payButton()).toBeDisabled();
+    act(() => pageVisibilityForTests.show());
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    expect(requests('/api/v1/apiPay')).toHaveLength(1);
+
+    // A second try goes out; then both payments' answers arrive.
+    await tap(payButton());
+    await waitFor(() => expect(seamForTests.calls('wechat.pay')).toHaveLength(2));
+    expect(requests('/api/v1/apiPay')).toHaveLength(2);
+    act(() => {
+      WechatWeb.instance.send({ kind: 'pay', errCode: 0 });
+      WechatWeb.instance.send({ kind: 'pay', errCode: 0 });
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['/', 'PaySuccessPage']));
+    await settle();
+    expect(refreshes).toEqual(['orderRefresh']);
+    expect(Toast.current).toBe('');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import type { GoodsModel } from '../../../model/GoodsModel';
 import type { ImageModel } from '../../../model/ImageModel';
 import { getSkuByAttList } from '../../../model/getSkuByAttList';
@@ -51,15 +51,17 @@ export function cartLineSpec(goods: GoodsModel): string {
 }
 
 /** Keeps a tap on an inner control from reaching the line behind it. */
-function Inner({ children }: { children: ReactNode }) {
+function Inner({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <span style={{ display: 'inline-flex', flex: 'none' }} onClick={(event: MouseEvent) => event.stopPropagation()}>
+    <span style={{ display: 'inline-flex', flex: 'none', ...style }} onClick={(event: MouseEvent) => event.stopPropagation()}>
       {children}
     </span>
   );
 }
 
 const stepButton = { width: w(22), height: w(22), display: 'block' };
+/** The stepper's buttons take taps a little beyond their drawn square. */
+const stepTarget = { width: w(28), height: w(28), flex: 'none' };
 
 /**
  * One line of the cart. It keeps no state and sends nothing: each action goes to its callback.
@@ -92,10 +94,10 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
       data-testid="cart-line"
       data-cart-id={textForm(goods.cart_id)}
       onClick={tapLine}
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(10)} ${w(12)}`, gap: w(10), cursor: onSale ? 'pointer' : 'default' }}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(10)} ${w(12)}`, gap: w(10), cursor: onSale ? 'pointer' : 'default' }}
     >
       {isEdit && (
-        <Inner>
+        <Inner style={{ alignSelf: 'center' }}>
           <SelectionMark selected={goods.isChecked === true} onPress={onSelect} label="选择商品" />
         </Inner>
       )}
@@ -107,7 +109,7 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
         memCacheHeight={300}
         style={{ flex: 'none', borderRadius: r(6), overflow: 'hidden' }}
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
         <div
           data-testid="cart-line-title"
           style={{
@@ -144,15 +146,15 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
         <div data-testid="cart-line-spec" style={{ fontSize: sp(12), color: Theme.grey, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           规格:{cartLineSpec(goods)}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div
-            data-testid="cart-line-price"
-            style={{ flex: '0 1 auto', width: w(64), minWidth: 0, fontSize: sp(14), color: '#FF4D3A', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            ￥{CommonUtils.warpString(goods.sku?.sale_price)}
-          </div>
+        <div
+          data-testid="cart-line-price"
+          style={{ fontSize: sp(14), lineHeight: 1.4, color: '#FF4D3A', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          ￥{CommonUtils.warpString(goods.sku?.sale_price)}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: w(4) }}>
           <Inner>
-            <DebounceButton onPress={onSale ? minus : undefined} aria-label="减少" data-testid="cart-minus" style={{ cursor: onSale ? 'pointer' : 'default' }}>
+            <DebounceButton onPress={onSale ? minus : undefined} aria-label="减少" data-testid="cart-minus" style={{ ...stepTarget, cursor: onSale ? 'pointer' : 'default' }}>
               <img src={assetPath('images/jian.png')} alt="" style={{ ...stepButton, opacity: onSale ? 1 : 0.4 }} />
             </DebounceButton>
           </Inner>
@@ -161,13 +163,13 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
               data-testid="cart-count"
               role={onSale ? 'button' : undefined}
               onClick={onSale ? openQuantity : undefined}
-              style={{ minWidth: w(30), padding: `0 ${w(2)}`, textAlign: 'center', fontSize: sp(14), color: Theme.text }}
+              style={{ minWidth: w(30), lineHeight: w(28), textAlign: 'center', fontSize: sp(14), color: Theme.text, whiteSpace: 'nowrap' }}
             >
               {count}
             </span>
           </Inner>
           <Inner>
-            <DebounceButton onPress={onSale ? onAdd : undefined} aria-label="增加" data-testid="cart-plus" style={{ cursor: onSale ? 'pointer' : 'default' }}>
+            <DebounceButton onPress={onSale ? onAdd : undefined} aria-label="增加" data-testid="cart-plus" style={{ ...stepTarget, cursor: onSale ? 'pointer' : 'default' }}>
               <img src={assetPath('images/jia.png')} alt="" style={{ ...stepButton, opacity: onSale ? 1 : 0.4 }} />
             </DebounceButton>
           </Inner>
@@ -177,9 +179,10 @@ export function CartItemWidget({ goods, isEdit, onSelect, onPay, onAdd, onMinus,
               onPress={onSale ? onPay : undefined}
               data-testid="cart-pay"
               style={{
-                height: w(26),
-                padding: `0 ${w(9)}`,
-                borderRadius: r(13),
+                flex: 'none',
+                height: w(28),
+                padding: `0 ${w(12)}`,
+                borderRadius: r(14),
                 background: onSale ? Theme.primary : '#BBBBBB',
                 color: Theme.white,
                 fontSize: sp(12),

@@ -1,8 +1,8 @@
-import { Field } from '../model/core/Field';
-import { defineModel, type Model, type ModelClass, type ModelType } from '../model/core/defineModel';
-import type { Value } from '../model/core/JsonValue';
-import { modelDump } from '../model/core/modelDump';
-import { ParseError } from '../model/core/ParseError';
+import { Field } from './Field';
+import { defineModel, type Model, type ModelClass, type ModelType } from './defineModel';
+import type { Value } from './JsonValue';
+import { modelDump } from './modelDump';
+import { ParseError } from './ParseError';
 import type { Resolve } from './Resolve';
 
 // Small models that use every kind of field; real models are built the same way.
