@@ -47,9 +47,15 @@ export interface PaymentOutcomes {
   alipayNotPaid(memo: string | undefined): void;
   /** A WeChat payment response with another error code, or none. */
   wechatNotPaid(): void;
-  /** The SDK was not started or failed: the WeChat parameter was unreadable, or the SDK call itself failed. */
-  notStarted(): void;
+  /**
+   * The SDK was not started or failed: `cause` "parameter" when the WeChat parameter was
+   * unreadable, "sdk" when the SDK call itself failed.
+   */
+  notStarted(cause: NotStartedCause): void;
 }
+
+/** Why a payment's SDK step did not run: an unreadable WeChat parameter, or a failed SDK call. */
+export type NotStartedCause = 'parameter' | 'sdk';
 
 /** The messages every cashier shows when a payment does not go through. */
 export const NOT_PAID_TOASTS: Omit<PaymentOutcomes, 'paid'> = {
@@ -143,7 +149,7 @@ export class PaymentRound {
     if (!request) {
       Log.e('微信支付参数无法读取');
       this.finish(end);
-      if (!this.closed) this.outcomes.notStarted();
+      if (!this.closed) this.outcomes.notStarted('parameter');
       return;
     }
     this.wechatWait = end;
@@ -181,7 +187,7 @@ export class PaymentRound {
     Log.e(`${what}\n${error instanceof Error ? error.message : String(error)}`);
     if (this.closed) return;
     this.finish(end);
-    this.outcomes.notStarted();
+    this.outcomes.notStarted('sdk');
   }
 
   private finish(end: End): void {
