@@ -8,12 +8,6 @@ const NAME = '钱程';
 const ID_NUM = '33010619900307121X';
 const LOOKUP = '/api/v1/memberReal/getAreaByIdNum';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  form: [string, unknown][];
-}
-
 interface AppTestWindow {
   __APP_TEST__: { Navi: { routeNames(): (string | null)[] } };
   __APP_CALLS__?: { kind: string }[];
@@ -26,7 +20,7 @@ const cashier = (page: Page) => page.locator('[data-page="RechargePage"]');
 const success = (page: Page) => page.locator('[data-page="RealNameSuccessPage"]');
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as AppTestWindow).__APP_TEST__.Navi.routeNames());
-const asked = async (page: Page, path: string) => (await mockRequests<LoggedRequest>(page)).filter((r) => r.path === path);
+const asked = async (page: Page, path: string) => (await mockRequests(page)).filter((r) => r.path === path);
 
 async function tokenOf(page: Page, account: string): Promise<string> {
   const reply = (await (await page.request.post('/api/v1/login', { multipart: { account, password: 'abc123' } })).json()) as { data: { token: string } };
