@@ -32,13 +32,17 @@ let nextId = 1;
 
 MockControl.onReset(() => {
   nextId = 9301;
-  const seed: [number, string, 1 | 2, number][] = [
-    [63, '13800138000', 1, -2 * HOUR], [61, '13905710236', 1, -DAY], [62, '13800138000', 1, -2 * DAY],
-    [63, '13800138000', 2, -5 * DAY], [65, '13800138000', 2, -12 * DAY], [61, '18657120988', 2, -20 * DAY],
-    [62, '13800138000', 2, -33 * DAY], [64, '13905710236', 2, -41 * DAY], [63, '13800138000', 2, -60 * DAY],
-    [61, '13800138000', 2, -75 * DAY], [62, '13800138000', 2, -90 * DAY], [63, '13800138000', 2, -120 * DAY],
+  // Three paid and thirteen credited records of the demo member (the credited tab has two pages), a few of others.
+  const seed: [number, string, 1 | 2, number, number][] = [
+    [63, '13800138000', 1, -2 * HOUR, 10086], [61, '13905710236', 1, -DAY, 10086], [62, '13800138000', 1, -2 * DAY, 10086],
+    [63, '13800138000', 2, -5 * DAY, 10086], [65, '13800138000', 2, -12 * DAY, 10086], [61, '18657120988', 2, -20 * DAY, 10086],
+    [62, '13800138000', 2, -33 * DAY, 10086], [64, '13905710236', 2, -41 * DAY, 10086], [63, '13800138000', 2, -60 * DAY, 10086],
+    [61, '13800138000', 2, -75 * DAY, 10086], [62, '13800138000', 2, -90 * DAY, 10086], [63, '13800138000', 2, -120 * DAY, 10086],
+    [66, '13800138000', 2, -150 * DAY, 10086], [61, '13905710236', 2, -181 * DAY, 10086], [62, '13800138000', 2, -212 * DAY, 10086],
+    [64, '13800138000', 2, -240 * DAY, 10086],
+    [62, '13800138001', 2, -9 * DAY, 10087], [61, '13800138002', 1, -3 * HOUR, 10088],
   ];
-  logs = seed.map(([optionId, phone, status, offset]) => ({ id: nextId++, memberId: 10086, optionId, phone, status, at: Date.now() + offset }));
+  logs = seed.map(([optionId, phone, status, offset, memberId]) => ({ id: nextId++, memberId, optionId, phone, status, at: Date.now() + offset }));
 });
 
 function optionOf(id: number | string): JsonRecord | undefined {
@@ -74,11 +78,11 @@ export const phoneRecharge = {
   records(memberId: number, status: 1 | 2): JsonRecord[] {
     return logs.filter((l) => l.memberId === memberId && l.status === status).sort((a, b) => b.at - a.at).map(logRecord);
   },
-  /** The order's price in points, when it is the member's and still unpaid. */
-  unpaid(memberId: number, orderId: string): { balanceCents: number } | undefined {
+  /** The order's price in yuan and in points, when it is the member's and still unpaid. */
+  unpaid(memberId: number, orderId: string): { price: string; balanceCents: number } | undefined {
     const log = logs.find((l) => l.memberId === memberId && String(l.id) === orderId && l.status === 0);
     const option = log && optionOf(log.optionId);
-    return option ? { balanceCents: money.cents(option.balance) } : undefined;
+    return option ? { price: money.text(money.cents(option.price)), balanceCents: money.cents(option.balance) } : undefined;
   },
   /** The payment call ("pay_env" "4") has paid the order. */
   markPaid(memberId: number, orderId: string): boolean {
@@ -88,3 +92,29 @@ export const phoneRecharge = {
     return true;
   },
 };
+
+function logOf(args: Record<string, unknown>): RechargeLog {
+  const id = args.order_id === undefined || args.order_id === null ? '' : String(args.order_id);
+  const log = logs.find((l) => String(l.id) === id);
+  if (!log) throw new Error('充值订单不存在');
+  return log;
+}
+
+/**
+ * The payment provider's notice for WeChat Pay or Alipay, for tests and demos:
+ * `MockControl.runAction('recharge-paid', { order_id })` marks the unpaid order paid.
+ */
+MockControl.onAction('recharge-paid', (args) => {
+  const log = logOf(args);
+  if (log.status !== 0) throw new Error('充值订单已支付');
+  log.status = 1;
+  return logRecord(log);
+});
+
+/** The carrier's side: `MockControl.runAction('recharge-credited', { order_id })` credits a paid order. */
+MockControl.onAction('recharge-credited', (args) => {
+  const log = logOf(args);
+  if (log.status !== 1) throw new Error(log.status === 0 ? '充值订单未支付' : '充值订单已到账');
+  log.status = 2;
+  return logRecord(log);
+});

@@ -27,6 +27,8 @@ const MILLS: readonly MillDef[] = [
   { id: 2, name: '初级任务包', priceCents: 10000, totalCents: 13000, days: 30, activity: 10, maxHold: 5, recommended: true },
   { id: 3, name: '中级任务包', priceCents: 50000, totalCents: 68000, days: 45, activity: 55, maxHold: 3, recommended: true },
   { id: 4, name: '高级任务包', priceCents: 200000, totalCents: 280000, days: 60, activity: 230, maxHold: 2, recommended: false },
+  { id: 5, name: '签到任务包', priceCents: 500, totalCents: 620, days: 10, activity: 1, maxHold: 10, recommended: false },
+  { id: 6, name: '精英任务包', priceCents: 100000, totalCents: 139999, days: 50, activity: 115, maxHold: 3, recommended: false },
 ];
 
 /** How a member got a package: "10" platform reward, "20" bought, "30" level gift, "40" real-name gift, "50" gift pack. */
@@ -94,7 +96,8 @@ function ownedRecord(o: OwnedMill): JsonRecord {
     day_amount: money.text(dayAmount(def)), status: o.expired ? 1 : 0, add_day: 0, day_capping: money.text(dayAmount(def)),
     created_at: timeText(o.boughtAt - Date.now()), img: [], mill_id: def.id,
     expire_time: o.expired ? timeText(end - Date.now()) : null, income: money.text(o.incomeCents), income_days: o.incomeDays,
-    level_send: o.levelSend, green_plants_status: 0, continuous_days: o.incomeDays, env: 1, level_id: 0, level_name: o.levelName,
+    level_send: o.levelSend, green_plants_status: 0, continuous_days: o.incomeDays, env: 1, level_id: 0,
+    hold: taskArea.holding(o.userId, def.id), level_name: o.levelName,
   });
 }
 
@@ -107,6 +110,13 @@ function own(userId: number, millId: number, ageDays: number, incomeDays: number
   };
 }
 
+/** Kind, source and level of the further expired packages of the seeded member. */
+const EXPIRED_KINDS: readonly [number, LevelSend, string | null][] = Array.from({ length: 21 }, (_, i) => {
+  const millId = [5, 1, 2, 5, 3, 6, 5][i % 7];
+  const source: LevelSend = (['20', '20', '10', '50', '30', '20', '40'] as const)[i % 7];
+  return [millId, source, source === '30' ? '一星会员' : null];
+});
+
 function seed(): void {
   nextOwnedId = 301;
   const u = 10086;
@@ -116,6 +126,21 @@ function seed(): void {
     own(u, 1, 6, 3, 3, '10'),
     own(u, 1, 35, 15, 0, '40'),
     own(u, 2, 48, 30, 0, '20'),
+    // Twelve running in all (two pages), each kind below its holding limit but the trial one.
+    own(u, 3, 20, 19, 1, '20'),
+    own(u, 5, 2, 2, 0, '50'),
+    own(u, 4, 8, 8, 0, '20'),
+    own(u, 5, 1, 0, 1, '20'),
+    own(u, 5, 3, 3, 0, '20'),
+    own(u, 5, 4, 2, 2, '40'),
+    own(u, 5, 9, 8, 2, '20'),
+    own(u, 6, 15, 15, 0, '30', '三星会员'),
+    own(u, 6, 30, 29, 1, '20'),
+    // Twenty-three expired in all (three pages).
+    ...EXPIRED_KINDS.map(([millId, levelSend, levelName], i) => {
+      const days = (millDef(millId) as MillDef).days;
+      return own(u, millId, days + 3 + i * 4, days, 0, levelSend, levelName);
+    }),
   ];
   adTasks = new Map([[u, AD_TASK_NAMES.map((name, i) => ({ id: 501 + i, name, done: i < 2 }))]]);
 }

@@ -87,7 +87,7 @@ orders.registerPayEnv('4', (userId, orderId, payType, p) => {
   const member = members.byId(userId);
   const order = phoneRecharge.unpaid(userId, orderId);
   if (!member || !order) return { fail: '充值订单不存在或已支付' };
-  if (payType !== '3') return sdkParameters(payType, orderId, money.text(order.balanceCents), '话费充值');
+  if (payType !== '3') return sdkParameters(payType, orderId, order.price, '话费充值');
   if (!p.pay_password) return { fail: '请输入交易密码' };
   if (p.pay_password !== member.payPassword) return { fail: '交易密码错误' };
   if (memberPoints.cents(member, 'point') < order.balanceCents) return { fail: '积分余额不足' };

@@ -56,7 +56,7 @@ describe('Api', () => {
   it('method shapes follow the rows: values only where read, a failure callback only where the style has one', () => {
     const { api } = fakeApi();
     // @ts-expect-error style T takes no failure callback
-    api.taskBuy({ mill_id: 1, password: 'x' }, () => {}, () => {});
+    api.getIntro(() => {}, () => {});
     // @ts-expect-error style TC needs its failure callback
     api.quin.cancelOrder({ order_id: 1 }, () => {});
     // @ts-expect-error an always-sent key must be named

@@ -21,12 +21,13 @@ export const ApiRows = {
     result: Result.both(Result.keyForm('vip_price'), Result.keyForm('vip_days')),
     failure: 'T',
   }),
+  /** Toasts a failure; the task-package page also hears it, to let the next exchange go. */
   taskBuy: endpoint({
     verb: 'POST',
     path: 'api/v1/memberMill/millBuy',
     params: [Param.always('mill_id'), Param.always('password')],
     result: Result.dataText('兑换成功'),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   /** The newest published version of the app: "2" asks for the iOS one, "1" for every other platform. */
   getVersion: endpoint({

@@ -14,6 +14,7 @@ import type { MyOrderListPageProps } from './mine/order/MyOrderListPage';
 import type { ChangePasswordPageProps } from './mine/ChangePasswordPage';
 import type { DonateDetailPageProps } from './home/DonateDetailPage';
 import type { DonateDetailListPageProps } from './home/DonateDetailListPage';
+import type { MobilePaymentPageProps } from './home/MobilePaymentPage';
 import type { EditNickNamePageProps } from './mine/EditNickNamePage';
 
 /**
@@ -78,7 +79,7 @@ export const Pages = {
   BusinessSettlePage: definePage('BusinessSettlePage', () => import('./mine/BusinessSettlePage')),
   MapPage: definePage('MapPage', () => import('./mine/MapPage')),
   PhoneRechargePage: definePage('PhoneRechargePage', () => import('./home/PhoneRechargePage')),
-  MobilePaymentPage: definePage('MobilePaymentPage', () => import('./home/MobilePaymentPage')),
+  MobilePaymentPage: definePage<MobilePaymentPageProps>('MobilePaymentPage', () => import('./home/MobilePaymentPage')),
   ChongZhiJiluPage: definePage('ChongZhiJiluPage', () => import('./home/ChongZhiJiluPage')),
   DonationListPage: definePage('DonationListPage', () => import('./home/DonationListPage')),
   DonateDetailPage: definePage<DonateDetailPageProps>('DonateDetailPage', () => import('./home/DonateDetailPage')),

@@ -67,9 +67,19 @@ describe('ApiQuin rows with rules of their own', () => {
 
   it.each([
     { name: 'createPhoneOrder passes the new order id as text', reply: { data: { id: 9313, num: '50' } }, run: (a: Api, ok: Ok, fail: Fail) => a.quin.createPhoneOrder({ phone_recharge_id: 62, phone: '13800138000' }, ok, fail), events: [['ok', '9313']] },
-    { name: 'createPhoneOrder without an id passes ""', reply: { data: { num: '50' } }, run: (a: Api, ok: Ok, fail: Fail) => a.quin.createPhoneOrder({ phone_recharge_id: 62, phone: '13800138000' }, ok, fail), events: [['ok', '']] },
-    { name: 'createPhoneOrder with the id "null" passes ""', reply: { data: { id: 'null' } }, run: (a: Api, ok: Ok, fail: Fail) => a.quin.createPhoneOrder({ phone_recharge_id: 62, phone: '13800138000' }, ok, fail), events: [['ok', '']] },
-    { name: 'createPhoneOrder without "data" passes ""', reply: {}, run: (a: Api, ok: Ok, fail: Fail) => a.quin.createPhoneOrder({ phone_recharge_id: 62, phone: '13800138000' }, ok, fail), events: [['ok', '']] },
+    ...([
+      ['without an id', { data: { num: '50' } }],
+      ['with the id "null"', { data: { id: 'null' } }],
+      ['with an empty id', { data: { id: '' } }],
+      ['with an object for the id', { data: { id: { n: 1 } } }],
+      ['without "data"', {}],
+      ['with "data" a list', { data: [9313] }],
+    ] as const).map(([what, reply]) => ({
+      name: `createPhoneOrder ${what} is a reply-handling failure`,
+      reply,
+      run: (a: Api, ok: Ok, fail: Fail) => a.quin.createPhoneOrder({ phone_recharge_id: 62, phone: '13800138000' }, ok, fail),
+      events: [['toast', '解析错误'], ['fail', '-99999', '解析错误']],
+    })),
     { name: 'getIntroduce passes the explanation', reply: { data: { introduce: '<p>说明</p>' } }, run: (a: Api, ok: Ok, fail: Fail) => a.quin.getIntroduce(ok, fail), events: [['ok', '<p>说明</p>']] },
     { name: 'getIntroduce of a list fails', reply: { data: [] }, run: (a: Api, ok: Ok, fail: Fail) => a.quin.getIntroduce(ok, fail), events: [['toast', '解析错误'], ['fail', '-99999', '解析错误']] },
     { name: 'unbindAlipay answers its own text', reply: { data: null }, run: (a: Api, ok: Ok, fail: Fail) => a.quin.unbindAlipay({ pay_password: '112233', sms_code: '123456' }, ok, fail), events: [['ok', '解绑成功']] },

@@ -3,8 +3,11 @@ import { AuthConfigModel } from '../../model/AuthConfigModel';
 import { AuthDataModel } from '../../model/AuthDataModel';
 import { BankCardModel } from '../../model/BankCardModel';
 import { OrderModel } from '../../model/OrderModel';
+import { ParseError } from '../../model/core/ParseError';
 import { RechargeOptionsModel } from '../../model/RechargeOptionsModel';
 import { WxAlipayInfoModel } from '../../model/WxAlipayInfoModel';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { convertToT } from '../endpoint/convert';
 import { endpoint } from '../endpoint/Endpoint';
 import { EndpointPath } from '../endpoint/EndpointPath';
 import { Param } from '../endpoint/Param';
@@ -12,6 +15,18 @@ import { Result } from '../endpoint/Result';
 
 /** "status" of the phone-recharge records: tab "已支付" and tab "已到账". */
 export const RechargeLogStatus = { paid: '1', credited: '2' } as const;
+
+/**
+ * The id of the recharge order just created, as text. Without one there is nothing to pay, so a
+ * reply without it (or with an id that is neither text nor number) is a reply-handling failure.
+ */
+function newRechargeOrderId(data: unknown): [string] {
+  const id: unknown = convertToT(new RechargeOptionsModel(), data).id;
+  if ((typeof id !== 'string' && typeof id !== 'number') || CommonUtils.isEmpty(id)) {
+    throw new ParseError('data.id: expected the new recharge order id');
+  }
+  return [String(id)];
+}
 
 /**
  * Endpoint rows of the group `ApiQuin` (`api.quin`): the order list and order actions,
@@ -184,12 +199,12 @@ export const quinRows = {
     result: Result.modelFieldForm(RechargeOptionsModel, 'introduce'),
     failure: 'TC',
   }),
-  /** Creates a recharge order; answers its id ("" when the reply has none), paid next at the cashier. */
+  /** Creates a recharge order; answers its id as text, paid next at the cashier. */
   createPhoneOrder: endpoint({
     verb: 'POST',
     path: 'api/v1/phoneRechargeLog/createOrder',
     params: [Param.always('phone_recharge_id'), Param.always('phone')],
-    result: Result.modelFieldForm(RechargeOptionsModel, 'id'),
+    result: newRechargeOrderId,
     failure: 'TC',
   }),
   /** The recharge records of one tab (`RechargeLogStatus`); the one paged list without "limit". */

@@ -83,12 +83,13 @@ export const taskRows = {
     result: Result.list(TaskModel, 'data'),
     failure: 'CT',
   }),
+  /** Toasts a failure; the task-package page also hears it, to let the next collection go. */
   getOneEarnings: endpoint({
     verb: 'POST',
     path: 'api/v1/memberMill/apiGetOneEarnings',
     params: [Param.always('id')],
     result: Result.dataText('领取成功'),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   /** Two texts: the packages' introduction, then the fee introduction. */
   getIntro: endpoint({

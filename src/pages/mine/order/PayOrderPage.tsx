@@ -1,14 +1,15 @@
 import { PayMethod, PayOrderController } from '../../../get/mine/order/PayOrderController';
 import { useRoute } from '../../../navigatorManager/RouteContext';
 import { GetBuilder } from '../../../state/GetBuilder';
-import { Obx } from '../../../state/Obx';
-import { assetPath } from '../../../utils/AssetPath';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { Navi } from '../../../utils/Navi';
-import { r, sp, w } from '../../../utils/ScreenAdapter';
+import { sp, w } from '../../../utils/ScreenAdapter';
 import { AppbarTitle } from '../../../views/AppbarTitle';
 import { useBaseState } from '../../../views/BaseState';
 import { DebounceButton } from '../../../views/DebounceButton';
+import { CashierPayButton } from '../../../views/cashier/CashierPayButton';
+import { CashierSummary } from '../../../views/cashier/CashierSummary';
+import { PayMethodCard, type PayMethodRow } from '../../../views/cashier/PayMethodCard';
 import { InputWidget } from '../../../views/InputWidget';
 import { Theme } from '../../../views/Theme';
 import { Pages } from '../../Pages';
@@ -16,50 +17,15 @@ import './PayOrderPage.css';
 
 export type PayOrderPageProps = { orderId: string };
 
-const PRICE_RED = '#F23C3C';
-
-interface MethodRow {
-  method: PayMethod;
-  icon: string;
-  name: string;
-}
-
-const METHOD_ROWS: readonly MethodRow[] = [
+const METHOD_ROWS: readonly PayMethodRow<PayMethod>[] = [
   { method: PayMethod.alipay, icon: 'images/zfb.png', name: '支付宝' },
   { method: PayMethod.wechat, icon: 'images/wx.png', name: '微信' },
   { method: PayMethod.points, icon: 'images/yee.png', name: '消费积分' },
 ];
 
-function MethodRows({ c }: { c: PayOrderController }) {
-  const rows = METHOD_ROWS.filter((row) => row.method !== PayMethod.points || c.pointsAllowed);
-  return (
-    <div className="pay-order-card" role="radiogroup" aria-label="选择支付方式">
-      {rows.map((row) => {
-        const chosen = c.payType === row.method;
-        return (
-          <div key={row.method} className="pay-order-method" data-testid={`pay-method-${row.method}`}>
-            <img src={assetPath(row.icon)} alt="" style={{ width: w(26), height: w(26), flex: 'none' }} />
-            <span style={{ flex: 1, marginLeft: w(12), fontSize: sp(15), color: Theme.text }}>{row.name}</span>
-            <DebounceButton
-              onPress={chosen ? () => undefined : () => c.changePayType(row.method)}
-              aria-label={row.name}
-              data-testid={`pay-radio-${row.method}`}
-              style={{ flex: 'none', padding: w(6), margin: `-${w(6)}` }}
-            >
-              <span role="radio" aria-checked={chosen} style={{ display: 'flex' }}>
-                <img src={assetPath(chosen ? 'images/xz.png' : 'images/zc_cart.png')} alt="" style={{ width: w(20), height: w(20) }} />
-              </span>
-            </DebounceButton>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
 function PointInputs({ c }: { c: PayOrderController }) {
   return (
-    <div className="pay-order-card pay-order-inputs">
+    <div className="cashier-card pay-order-inputs">
       <InputWidget
         label="支付密码"
         hint="请输入支付密码"
@@ -89,47 +55,21 @@ function PointInputs({ c }: { c: PayOrderController }) {
 }
 
 function PayOrderView({ c }: { c: PayOrderController }) {
+  const rows = METHOD_ROWS.filter((row) => row.method !== PayMethod.points || c.pointsAllowed);
   return (
-    <main className="pay-order-body">
-      <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(28)} ${w(16)} ${w(22)}` }}>
-        <div style={{ fontSize: sp(14), color: Theme.grey }}>实付金额</div>
-        <div data-testid="pay-amount" style={{ marginTop: w(8), color: Theme.text, fontWeight: 'bold', lineHeight: 1.2 }}>
-          <span style={{ fontSize: sp(20) }}>¥</span>
-          <span style={{ fontSize: sp(34) }}>{c.amountText}</span>
-        </div>
-        <div style={{ marginTop: w(12), fontSize: sp(13), color: Theme.grey }}>
-          剩余支付时间:
-          <Obx>
-            {() => (
-              <span data-testid="pay-time" style={{ marginLeft: w(4), color: PRICE_RED, fontVariantNumeric: 'tabular-nums' }}>
-                {c.timeText.value}
-              </span>
-            )}
-          </Obx>
-        </div>
-      </section>
-
-      <div style={{ padding: `0 ${w(16)} ${w(10)}`, fontSize: sp(14), color: Theme.text, fontWeight: 500 }}>选择支付方式</div>
-      <MethodRows c={c} />
+    <main className="cashier-body">
+      <CashierSummary
+        amount={
+          <>
+            <span style={{ fontSize: sp(20) }}>¥</span>
+            <span style={{ fontSize: sp(34) }}>{c.amountText}</span>
+          </>
+        }
+        timeText={c.timeText}
+      />
+      <PayMethodCard rows={rows} chosen={c.payType} chosenIcon="images/xz.png" onChoose={(method) => c.changePayType(method)} />
       {c.payType === PayMethod.points ? <PointInputs c={c} /> : null}
-
-      <div style={{ padding: `${w(30)} ${w(16)} calc(${w(24)} + env(safe-area-inset-bottom, 0px))` }}>
-        <DebounceButton
-          onPress={c.canPay ? () => c.payOrderAction() : undefined}
-          data-testid="pay-button"
-          style={{
-            width: '100%',
-            height: w(46),
-            borderRadius: r(23),
-            background: Theme.primary,
-            color: Theme.white,
-            fontSize: sp(16),
-            opacity: c.canPay ? 1 : 0.45,
-          }}
-        >
-          {c.payButtonText}
-        </DebounceButton>
-      </div>
+      <CashierPayButton text={c.payButtonText} onPress={c.canPay ? () => c.payOrderAction() : undefined} />
     </main>
   );
 }
