@@ -7,9 +7,12 @@ export interface AppFakes {
   [layer: string]: unknown;
 }
 
-/** Resets the stand-in API, then opens the app with the given fakes and stored keys. */
-export async function openApp(page: Page, options: { fakes?: AppFakes; token?: string; prefs?: Record<string, string> } = {}) {
-  await page.request.post('/__mock/reset');
+/**
+ * Resets the stand-in API (unless `reset` is false: a token signed in after a reset of the
+ * spec's own), then opens the app with the given fakes and stored keys.
+ */
+export async function openApp(page: Page, options: { fakes?: AppFakes; token?: string; prefs?: Record<string, string>; reset?: boolean } = {}) {
+  if (options.reset !== false) await page.request.post('/__mock/reset');
   await page.addInitScript(
     ({ fakes, token, prefs }) => {
       (window as unknown as { __APP_FAKES__: unknown }).__APP_FAKES__ = fakes;

@@ -180,9 +180,29 @@ export const realNames = {
     return true;
   },
 
+  /** The record whose id is `recordId` (the order id of its fee), with its member's id. */
+  byRecordId(recordId: string): { memberId: number; record: JsonRecord } | undefined {
+    for (const [memberId, record] of byMember) if (String(record.id) === recordId) return { memberId, record };
+    return undefined;
+  },
+
   /** A review's refusal (tests and the demo). */
   refuse(memberId: number, reason: string): void {
     const current = byMember.get(memberId);
     if (current) Object.assign(current, { status: 2, check_reason: reason, check_time: timeText() });
   },
 };
+
+/**
+ * The payment provider's notice that a fee paid by WeChat Pay or Alipay has arrived, for tests
+ * and demos: `MockControl.runAction('real-name-fee-paid', { order_id })` with the record's id
+ * marks the fee paid, and the automatic check runs at once (`payFee`).
+ */
+MockControl.onAction('real-name-fee-paid', (args) => {
+  const recordId = args.order_id === undefined || args.order_id === null ? '' : String(args.order_id);
+  const found = realNames.byRecordId(recordId);
+  const member = found ? members.byId(found.memberId) : undefined;
+  if (!found || !member) throw new Error('认证订单不存在');
+  if (!realNames.payFee(member, recordId)) throw new Error('认证费用已支付');
+  return found.record;
+});

@@ -47,10 +47,13 @@ function buildTree(): JsonRecord[] {
 }
 
 const names = new Map<string, string>();
+/** Cities without districts (东莞市): a region there ends at the city. */
+const citiesWithoutDistricts = new Set<string>();
 for (const [pid, pname, cities] of TREE) {
   names.set(String(pid), pname);
   for (const [cid, cname, districts] of cities) {
     names.set(String(cid), cname);
+    if (districts.length === 0) citiesWithoutDistricts.add(String(cid));
     for (const [did, dname] of districts) names.set(String(did), dname);
   }
 }
@@ -63,5 +66,9 @@ export const regions = {
   /** The region's name, or undefined for an unknown id. */
   name(id: string | number | null | undefined): string | undefined {
     return id === null || id === undefined ? undefined : names.get(String(id));
+  },
+  /** Whether the city has districts of its own (an unknown city has none). */
+  hasDistricts(cityId: string | number | null | undefined): boolean {
+    return cityId !== null && cityId !== undefined && names.has(String(cityId)) && !citiesWithoutDistricts.has(String(cityId));
   },
 };

@@ -38,8 +38,18 @@ function submissionProblem(p: Params): string | undefined {
   if (!PHONE.test(p.phone ?? '')) return '手机号格式不正确';
   if (!CHINESE_NAME.test(p.real_name ?? '')) return '请输入真实姓名';
   if (!isIdNumber(p.id_num ?? '')) return '身份证号码格式不正确';
-  if (!regions.name(p.province_id) || !regions.name(p.city_id) || !regions.name(p.area_id)) return '请选择身份证所在地';
+  const district = regions.hasDistricts(p.city_id) ? regions.name(p.area_id) : '';
+  if (!regions.name(p.province_id) || !regions.name(p.city_id) || district === undefined) return '请选择身份证所在地';
   return undefined;
+}
+
+/**
+ * A number the region lookup takes: a whole 18-character ID number, or 15 to 17 digits (an old
+ * 15-digit number, or the start of a new one: the form asks at the 15th character). The region
+ * is in the first six digits.
+ */
+function lookupNumber(id: string): boolean {
+  return id.length === 18 ? isIdNumber(id) : /^\d{15,17}$/.test(id);
 }
 
 function submission(p: Params): Submission {
@@ -111,11 +121,13 @@ export const handlers = [
 
   http.post('*/api/v1/memberReal/getAreaByIdNum', member((_m, p) => {
     const id = (p.id_num ?? '').trim();
-    if (!isIdNumber(id)) return envelope.fail('身份证号码格式不正确');
-    const ids = [`${id.slice(0, 2)}0000`, `${id.slice(0, 4)}00`, id.slice(0, 6)];
-    const names = ids.map((r) => regions.name(r));
+    if (!lookupNumber(id)) return envelope.fail('身份证号码格式不正确');
+    const [province, city] = [`${id.slice(0, 2)}0000`, `${id.slice(0, 4)}00`];
+    // In a city without districts the number's region is the city itself (东莞市: 441900).
+    const district = regions.hasDistricts(city) ? id.slice(0, 6) : '';
+    const names = [province, city, district].map((r) => (r === '' ? '' : regions.name(r)));
     if (names.some((n) => n === undefined)) return envelope.ok({ province_id: '', city_id: '', area_id: '', name: '' });
-    return envelope.ok({ province_id: ids[0], city_id: ids[1], area_id: ids[2], name: names.join('') });
+    return envelope.ok({ province_id: province, city_id: city, area_id: district, name: names.join('') });
   })),
 
   http.post('*/api/v1/memberReal/submit', member((m, p) => {

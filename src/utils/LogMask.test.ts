@@ -32,6 +32,16 @@ describe('maskSecrets', () => {
     expect(masked.model).toEqual({ id_num: MASK, city: '广州' });
   });
 
+  it.each([
+    { name: 'a real-name submission', value: { phone: '13800138001', real_name: '钱程', id_num: '330106199003071213', province_id: '330000' } },
+    { name: 'a real-name record', value: { data: { id: 9, real_name: '欧阳娜娜', id_num: '44190019880101123X', area_name: '广东省东莞市' } } },
+    { name: 'a member record', value: { account: '13800138000', real_name: '林晓雨', is_real: 1 } },
+  ])('masks the real name and the ID number of $name', ({ value }) => {
+    const logged = JSON.stringify(maskSecrets(value));
+    for (const secret of ['钱程', '欧阳娜娜', '林晓雨', '330106199003071213', '44190019880101123X']) expect(logged).not.toContain(secret);
+    expect(logged).toMatch(/"(phone|area_name|account)":"[^*"]+"/);
+  });
+
   it('shares values that appear twice without calling them cycles', () => {
     const shared = { a: 1 };
     expect(maskSecrets([shared, shared])).toEqual([{ a: 1 }, { a: 1 }]);
@@ -40,7 +50,7 @@ describe('maskSecrets', () => {
   it('masks payout accounts: Alipay and WeChat accounts, and a card number beside its bank, but no points amount', () => {
     const params = new Map<string, unknown>([['bank', '招商银行'], ['number', '6225880137426618'], ['real_name', '林晓雨']]);
     expect(maskSecrets({ params, reply: { alipay_ac: 'a@b.cn', wx_number: 'wx_1', alipay_name: '林晓雨' }, convert: { number: '12.5', pay_password: '1' } })).toEqual({
-      params: { bank: '招商银行', number: MASK, real_name: '林晓雨' },
+      params: { bank: '招商银行', number: MASK, real_name: MASK },
       reply: { alipay_ac: MASK, wx_number: MASK, alipay_name: '林晓雨' },
       convert: { number: '12.5', pay_password: MASK },
     });

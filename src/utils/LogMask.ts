@@ -13,6 +13,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'sms_code',
   'id_num',
   'id_number',
+  'real_name',
   // payout accounts
   'alipay_ac',
   'wx_number',

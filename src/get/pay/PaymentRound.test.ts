@@ -32,7 +32,7 @@ function openRound(fakes: AppFakes): PaymentRound {
       paid: () => heard.push('paid'),
       alipayNotPaid: (memo) => heard.push(`alipay not paid ${memo ?? ''}`),
       wechatNotPaid: () => heard.push('wechat not paid'),
-      notStarted: () => heard.push('not started'),
+      notStarted: (cause) => heard.push(`not started: ${cause}`),
     },
     () => (redraws += 1),
   );
@@ -128,11 +128,19 @@ describe('PaymentRound and a WeChat payment that does not answer', () => {
   it('a WeChat SDK that fails to start reports "not started" once and frees the round', async () => {
     openRound({ wechat: { pay: { error: { code: 'NOT_INSTALLED', message: '未安装微信' } } } });
     round.pay(WECHAT);
-    await vi.waitFor(() => expect(heard).toEqual(['not started']));
+    await vi.waitFor(() => expect(heard).toEqual(['not started: sdk']));
     pageVisibilityForTests.hide();
     pageVisibilityForTests.show();
     await settle();
-    expect([heard, round.busy]).toEqual([['not started'], false]);
+    expect([heard, round.busy]).toEqual([['not started: sdk'], false]);
+  });
+
+  it('a WeChat parameter that is no JSON text reports "not started" with its cause, and the SDK is not called', async () => {
+    openRound({});
+    MockControl.script({ method: 'POST', path: '/api/v1/apiPay', json: { code: '1', message: 'ok', data: 'appid=wx1' }, times: 1 });
+    round.pay(WECHAT);
+    await vi.waitFor(() => expect(heard).toEqual(['not started: parameter']));
+    expect([seamForTests.calls('wechat.registerApp'), seamForTests.calls('wechat.pay'), round.busy]).toEqual([[], [], false]);
   });
 
   it('once closed, neither the return nor a response reports anything', async () => {

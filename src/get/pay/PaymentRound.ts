@@ -24,8 +24,9 @@ import type { Api } from '../../net/Api';
 import { PayType } from '../../net/rows/shopRows';
 import type { PayReturnModel } from '../../model/PayReturnModel';
 import { Alipay } from '../../platform/alipay/Alipay';
-import { AppForeground, type ForegroundListening } from '../../platform/AppForeground';
-import { Wechat, type WechatListening } from '../../platform/wechat/Wechat';
+import { AppForeground } from '../../platform/AppForeground';
+import type { PluginListening } from '../../platform/PluginListening';
+import { Wechat } from '../../platform/wechat/Wechat';
 import { wechatPayRequestOf } from '../../platform/wechat/WechatPayParameter';
 import type { WechatResponse } from '../../platform/wechat/WechatResponse';
 import { ActionGuard } from '../../utils/ActionGuard';
@@ -46,9 +47,15 @@ export interface PaymentOutcomes {
   alipayNotPaid(memo: string | undefined): void;
   /** A WeChat payment response with another error code, or none. */
   wechatNotPaid(): void;
-  /** The SDK was not started or failed: the WeChat parameter was unreadable, or the SDK call itself failed. */
-  notStarted(): void;
+  /**
+   * The SDK was not started or failed: `cause` "parameter" when the WeChat parameter was
+   * unreadable, "sdk" when the SDK call itself failed.
+   */
+  notStarted(cause: NotStartedCause): void;
 }
+
+/** Why a payment's SDK step did not run: an unreadable WeChat parameter, or a failed SDK call. */
+export type NotStartedCause = 'parameter' | 'sdk';
 
 /** The messages every cashier shows when a payment does not go through. */
 export const NOT_PAID_TOASTS: Omit<PaymentOutcomes, 'paid'> = {
@@ -64,8 +71,8 @@ export class PaymentRound {
   private readonly guard = new ActionGuard();
   /** The end of the WeChat payment that still waits for its response. */
   private wechatWait: End | undefined;
-  private responses: WechatListening | undefined;
-  private foreground: ForegroundListening | undefined;
+  private responses: PluginListening | undefined;
+  private foreground: PluginListening | undefined;
   private closed = false;
 
   constructor(
@@ -142,7 +149,7 @@ export class PaymentRound {
     if (!request) {
       Log.e('微信支付参数无法读取');
       this.finish(end);
-      if (!this.closed) this.outcomes.notStarted();
+      if (!this.closed) this.outcomes.notStarted('parameter');
       return;
     }
     this.wechatWait = end;
@@ -180,7 +187,7 @@ export class PaymentRound {
     Log.e(`${what}\n${error instanceof Error ? error.message : String(error)}`);
     if (this.closed) return;
     this.finish(end);
-    this.outcomes.notStarted();
+    this.outcomes.notStarted('sdk');
   }
 
   private finish(end: End): void {

@@ -141,12 +141,12 @@ export const contentRows = {
     result: Result.text('删除成功'),
     failure: 'TCIfGiven',
   }),
-  /** The whole region tree: large, so its reply stays out of the log. */
+  /** The whole region tree: large, so its reply stays out of the log. A caller may hear the failure after its toast. */
   getAreaList: endpoint({
     verb: 'GET',
     path: 'api/v1/getArea',
     result: Result.list(AreaModel),
-    failure: 'T',
+    failure: 'TCIfGiven',
     printResult: false,
   }),
 
