@@ -1,9 +1,5 @@
 import { App } from '@capacitor/app';
-
-/** A listening to the app's return to the foreground; `cancel` stops it for good. */
-export interface ForegroundListening {
-  cancel(): void;
-}
+import { listenTo, type PluginListening } from './PluginListening';
 
 /**
  * The app coming back to the foreground: on a phone Capacitor's `resume` (the member returns from
@@ -11,18 +7,7 @@ export interface ForegroundListening {
  * `visibilitychange` into the same event, the page becoming visible again.
  */
 export const AppForeground = {
-  listen(listener: () => void): ForegroundListening {
-    let cancelled = false;
-    const handle = App.addListener('resume', () => {
-      if (!cancelled) listener();
-    });
-    handle.catch(() => undefined);
-    return {
-      cancel: () => {
-        if (cancelled) return;
-        cancelled = true;
-        void handle.then((h) => h.remove()).catch(() => undefined);
-      },
-    };
+  listen(listener: () => void): PluginListening {
+    return listenTo<void>((heard) => App.addListener('resume', () => heard()), listener);
   },
 };

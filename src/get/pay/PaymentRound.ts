@@ -24,8 +24,9 @@ import type { Api } from '../../net/Api';
 import { PayType } from '../../net/rows/shopRows';
 import type { PayReturnModel } from '../../model/PayReturnModel';
 import { Alipay } from '../../platform/alipay/Alipay';
-import { AppForeground, type ForegroundListening } from '../../platform/AppForeground';
-import { Wechat, type WechatListening } from '../../platform/wechat/Wechat';
+import { AppForeground } from '../../platform/AppForeground';
+import type { PluginListening } from '../../platform/PluginListening';
+import { Wechat } from '../../platform/wechat/Wechat';
 import { wechatPayRequestOf } from '../../platform/wechat/WechatPayParameter';
 import type { WechatResponse } from '../../platform/wechat/WechatResponse';
 import { ActionGuard } from '../../utils/ActionGuard';
@@ -64,8 +65,8 @@ export class PaymentRound {
   private readonly guard = new ActionGuard();
   /** The end of the WeChat payment that still waits for its response. */
   private wechatWait: End | undefined;
-  private responses: WechatListening | undefined;
-  private foreground: ForegroundListening | undefined;
+  private responses: PluginListening | undefined;
+  private foreground: PluginListening | undefined;
   private closed = false;
 
   constructor(

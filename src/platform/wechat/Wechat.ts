@@ -1,12 +1,8 @@
+import { listenTo, type PluginListening } from '../PluginListening';
 import { TestSeam } from '../TestSeam';
 import type { WechatPayRequest } from './WechatDefinitions';
 import { wechatNative } from './WechatNative';
 import { WechatResponse } from './WechatResponse';
-
-/** A listening to the SDK's responses; `cancel` stops it for good. */
-export interface WechatListening {
-  cancel(): void;
-}
 
 /**
  * The WeChat open SDK: register the app, start a WeChat Pay payment, hear the responses. Native
@@ -33,18 +29,7 @@ export const Wechat = {
   },
 
   /** Every response of the SDK goes to `listener` until the listening is cancelled. */
-  onResponse(listener: (response: WechatResponse) => void): WechatListening {
-    let cancelled = false;
-    const handle = wechatNative.addListener('response', (raw) => {
-      if (!cancelled) listener(WechatResponse.fromJson(raw));
-    });
-    handle.catch(() => undefined);
-    return {
-      cancel: () => {
-        if (cancelled) return;
-        cancelled = true;
-        void handle.then((h) => h.remove()).catch(() => undefined);
-      },
-    };
+  onResponse(listener: (response: WechatResponse) => void): PluginListening {
+    return listenTo<unknown>((heard) => wechatNative.addListener('response', heard), (raw) => listener(WechatResponse.fromJson(raw)));
   },
 };
