@@ -1,14 +1,12 @@
 import { AuthDataModel, type RealNamePageName } from '../../model/AuthDataModel';
 import { Member } from '../../model/Member';
+import { MemberFigures } from '../../model/MemberFigures';
 import { OrderCountModel } from '../../model/OrderCountModel';
 import { SPManager } from '../../net/SPManager';
-import { CommonUtils } from '../../utils/CommonUtils';
 import { Dialogs } from '../../views/Dialogs';
 import { RefreshController } from '../../views/RefreshController';
 import { BaseController } from '../BaseController';
 import { loadRealNamePage } from '../loadRealNamePage';
-
-/** Levels above this show its badge. */
 
 /** The events on which the member page loads the member and the counts again. */
 export const MINE_RELOAD_EVENTS: readonly string[] = ['refreshUserInfo', 'orderRefresh', 'refreshRealName'];
@@ -36,10 +34,8 @@ export class MineController extends BaseController {
       (member) => {
         this.refreshController.refreshCompleted();
         this.member = member;
-        if (Array.isArray(member.img) && member.img.length > 0) this.avatarUrl = CommonUtils.warpString(member.img[0]?.url);
-        const real = CommonUtils.warpString(member.is_real);
-        if (real === '1') this.realNameStatus = '已认证';
-        else if (real === '0') this.realNameStatus = '未认证';
+        this.avatarUrl = MemberFigures.avatarUrl(member, this.avatarUrl);
+        this.realNameStatus = MemberFigures.realNameStatus(member, this.realNameStatus);
         this.update();
       },
       () => this.refreshController.refreshCompleted(),
