@@ -80,6 +80,7 @@ function seed(): void {
     { userId: u, type: 1, cents: 2500, channel: 'team', detail: '团队活跃度奖励', offsetMs: -DAY },
     { userId: u, type: 1, cents: 1511, channel: 'mill', detail: '任务包收益-中级任务包', reward: true, offsetMs: earlierToday(2 * HOUR) },
     { userId: u, type: 1, cents: 80, channel: 'mill', detail: '任务包收益-新手体验任务包', reward: true, offsetMs: earlierToday(HOUR) },
+    // Today's two earnings above add up to the member's "today_reward" (15.91).
     // Consumption points: two pages (10 and 3 lines), gains and losses, two transfers with their fee.
     { userId: u, type: 2, cents: 50000, channel: 'order', detail: '订单返还消费积分', offsetMs: -45 * DAY },
     { userId: u, type: 2, cents: -4590, channel: 'order', detail: '自营商城下单抵扣', offsetMs: -41 * DAY },
