@@ -53,7 +53,7 @@ function seedMembers(): StoredMember[] {
       payPassword: active.payPassword,
       frozen: false,
       record: memberRecord({
-        id: 10086, account: active.account, name: '林晓雨', email: null, today_reward: '12.50', email_verified_at: null,
+        id: 10086, account: active.account, name: '林晓雨', email: null, today_reward: '15.91', email_verified_at: null,
         invite_code: 'QV8K2M', type: 1, created_at: '2024-03-18 09:26:41', updated_at: '2025-06-02 20:15:03',
         parent_id: 10001, city_grade: 0, city_id: 330106, service_charge: '0.00', is_shop: 0, is_supplier: 0,
         green_score: '0.00', credit_score: '100', reward_score: '36.00', balance: '268.00', u_score: '0.00',

@@ -100,9 +100,31 @@ interface Agency {
   remark: string;
 }
 
+/** How many verified members an approved agent's region counts, by grade. */
+const VERIFIED_IN_REGION: Record<string, string> = { '1': '326', '2': '1286', '3': '5371' };
+
 let agencies = new Map<number, Agency>();
 MockControl.onReset(() => {
   agencies = new Map();
+});
+
+/**
+ * Control call: a member's agency state (the demo member unless "user_id" is given): "type" "0"
+ * none, "1" approved or "2" under review, with its "grade" ("1" district, "2" city, "3"
+ * province) and region "city_id" (330106 西湖区 unless given).
+ */
+MockControl.onAction('set-agency', (args) => {
+  const type = String(args.type ?? '');
+  if (type !== '0' && type !== '1' && type !== '2') throw new Error('"type" must be "0", "1" or "2"');
+  const userId = args.user_id === undefined ? 10086 : Number(args.user_id);
+  if (type === '0') agencies.delete(userId);
+  else {
+    const grade = args.grade === undefined ? '2' : String(args.grade);
+    const cityId = args.city_id === undefined ? '330106' : String(args.city_id);
+    if (!regions.name(cityId)) throw new Error(`no region ${cityId}`);
+    agencies.set(userId, { type, grade, cityId, name: '林晓雨', phone: '13800138000', remark: '' });
+  }
+  return team.agencyOf(userId);
 });
 
 export type TeamSort = { column: 'active' | 'level_id' | 'created_at'; order: 'asc' | 'desc' };
@@ -144,7 +166,7 @@ export const team = {
   agencyOf(userId: number): JsonRecord {
     const a = agencies.get(userId);
     if (!a) return { type: '0', city_name: null, grade: null, city_count: '0' };
-    return { type: a.type, city_name: regions.name(a.cityId) ?? null, grade: a.grade, city_count: a.type === '1' ? '1' : '0' };
+    return { type: a.type, city_name: regions.name(a.cityId) ?? null, grade: a.grade, city_count: a.type === '1' ? (VERIFIED_IN_REGION[a.grade ?? ''] ?? '0') : '0' };
   },
 
   /** Records an application; answers why it is refused, or undefined. */

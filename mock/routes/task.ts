@@ -162,7 +162,7 @@ export const handlers = [
     memberPoints.add(m, 'point', -cents);
     memberPoints.add(m, target, cents - withheld);
     const to = target === 'trade_point' ? '集市积分' : '消费积分';
-    ledgers.add({ userId: userId(m), type: 1, cents: -cents, feeCents: withheld, channel: 'convert', detail: `积分转换-转入${to}` });
+    ledgers.add({ userId: userId(m), type: 1, cents: -cents, feeCents: withheld, creditedCents: cents - withheld, channel: 'convert', detail: `积分转换-转入${to}` });
     if (target === 'balance') ledgers.add({ userId: userId(m), type: 2, cents: cents - withheld, channel: 'convert', detail: '积分转换-余额积分转入' });
     return envelope.ok(`划转成功，到账${money.text(cents - withheld)}${to}`);
   })),
@@ -176,7 +176,7 @@ export const handlers = [
     const withheld = fee(cents);
     memberPoints.add(m, 'balance', -cents);
     memberPoints.add(m, 'trade_point', cents - withheld);
-    ledgers.add({ userId: userId(m), type: 2, cents: -cents, feeCents: withheld, channel: 'trade', detail: '消费积分转入集市积分' });
+    ledgers.add({ userId: userId(m), type: 2, cents: -cents, feeCents: withheld, creditedCents: cents - withheld, channel: 'trade', detail: '消费积分转入集市积分' });
     return envelope.ok(`划转成功，到账${money.text(cents - withheld)}集市积分`);
   })),
 

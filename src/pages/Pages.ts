@@ -16,6 +16,17 @@ import type { DonateDetailPageProps } from './home/DonateDetailPage';
 import type { DonateDetailListPageProps } from './home/DonateDetailListPage';
 import type { MobilePaymentPageProps } from './home/MobilePaymentPage';
 import type { EditNickNamePageProps } from './mine/EditNickNamePage';
+import type { ConsumePointPageProps } from './task/ConsumePointPage';
+
+/**
+ * The agency result page's arguments, the agency reply's values as sent. The page is not built
+ * yet: once it is, this type moves into its file and the row imports it from there.
+ */
+export interface AgentApplicationSuccessPageProps {
+  grade: unknown;
+  cityName: unknown;
+  cityCount: unknown;
+}
 
 /**
  * Every page the app can push, by its page name. Each one's code loads when it is first
@@ -55,7 +66,7 @@ export const Pages = {
   TaskMinePage: definePage('TaskMinePage', () => import('./task/TaskMinePage')),
   LevelPage: definePage('LevelPage', () => import('./task/LevelPage')),
   BalancePointPage: definePage('BalancePointPage', () => import('./task/BalancePointPage')),
-  ConsumePointPage: definePage('ConsumePointPage', () => import('./task/ConsumePointPage')),
+  ConsumePointPage: definePage<ConsumePointPageProps>('ConsumePointPage', () => import('./task/ConsumePointPage')),
   MyTeamPage: definePage('MyTeamPage', () => import('./task/MyTeamPage')),
   TransPointPage: definePage('TransPointPage', () => import('./task/TransPointPage')),
   ModifyPage: definePage('ModifyPage', () => import('./mine/ModifyPage')),
@@ -75,7 +86,7 @@ export const Pages = {
   AddCardPage: definePage('AddCardPage', () => import('./mine/AddCardPage')),
   RegionalAgentPage: definePage('RegionalAgentPage', () => import('./mine/RegionalAgentPage')),
   AgentApplicationPage: definePage('AgentApplicationPage', () => import('./mine/AgentApplicationPage')),
-  AgentApplicationSuccessPage: definePage('AgentApplicationSuccessPage', () => import('./mine/AgentApplicationSuccessPage')),
+  AgentApplicationSuccessPage: definePage<AgentApplicationSuccessPageProps>('AgentApplicationSuccessPage', () => import('./mine/AgentApplicationSuccessPage')),
   BusinessSettlePage: definePage('BusinessSettlePage', () => import('./mine/BusinessSettlePage')),
   MapPage: definePage('MapPage', () => import('./mine/MapPage')),
   PhoneRechargePage: definePage('PhoneRechargePage', () => import('./home/PhoneRechargePage')),

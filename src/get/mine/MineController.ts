@@ -1,14 +1,8 @@
-import { AuthDataModel, type RealNamePageName } from '../../model/AuthDataModel';
-import { Member } from '../../model/Member';
+import type { RealNameOpener } from '../../model/AuthDataModel';
 import { OrderCountModel } from '../../model/OrderCountModel';
 import { SPManager } from '../../net/SPManager';
-import { CommonUtils } from '../../utils/CommonUtils';
 import { Dialogs } from '../../views/Dialogs';
-import { RefreshController } from '../../views/RefreshController';
-import { BaseController } from '../BaseController';
-import { loadRealNamePage } from '../loadRealNamePage';
-
-/** Levels above this show its badge. */
+import { MemberCentreController } from '../MemberCentreController';
 
 /** The events on which the member page loads the member and the counts again. */
 export const MINE_RELOAD_EVENTS: readonly string[] = ['refreshUserInfo', 'orderRefresh', 'refreshRealName'];
@@ -18,33 +12,11 @@ export const MINE_RELOAD_EVENTS: readonly string[] = ['refreshUserInfo', 'orderR
  * order counts, the real-name routing and sign-out. The member and the counts load side by
  * side; only the member reply ends the pull-down.
  */
-export class MineController extends BaseController {
+export class MineController extends MemberCentreController {
   override readonly typeName = 'MineController';
+  protected override readonly realNameOpener: RealNameOpener = 'MinePage';
 
-  readonly refreshController = new RefreshController();
-  avatarUrl = '';
-  member: Member = new Member();
   orderCount: OrderCountModel = new OrderCountModel();
-  /** Beside "实名认证": "已认证", "未认证" or "". */
-  realNameStatus = '';
-  /** The last real-name record loaded for the routing. */
-  authData: AuthDataModel = new AuthDataModel();
-
-  /** The member record; a failure only ends the pull-down and keeps what is shown. */
-  getMemberInfo(): void {
-    this.api.zorv.getPersonInfo(
-      (member) => {
-        this.refreshController.refreshCompleted();
-        this.member = member;
-        if (Array.isArray(member.img) && member.img.length > 0) this.avatarUrl = CommonUtils.warpString(member.img[0]?.url);
-        const real = CommonUtils.warpString(member.is_real);
-        if (real === '1') this.realNameStatus = '已认证';
-        else if (real === '0') this.realNameStatus = '未认证';
-        this.update();
-      },
-      () => this.refreshController.refreshCompleted(),
-    );
-  }
 
   /** The three counts; a failure shows its toast and keeps the badges. */
   getOrderCount(): void {
@@ -52,19 +24,6 @@ export class MineController extends BaseController {
       this.orderCount = counts;
       this.update();
     });
-  }
-
-  /** Loads the real-name record behind the loading box and hands `open` the page it opens (none: null). */
-  getAuthData(open: (page: RealNamePageName | null) => void): void {
-    loadRealNamePage(this, 'MinePage', (record, page) => {
-      this.authData = record;
-      open(page);
-    });
-  }
-
-  /** The last loaded real-name record counts as refused. */
-  getStatus(): boolean {
-    return this.authData.refused();
   }
 
   /** Asks first; on "确定" the token goes and `onSignedOut` starts the app anew. */

@@ -60,15 +60,15 @@ describe('TaskMainPage', () => {
   });
 
   it('every tap of "个人中心", the shown one included, tells TaskMinePageState with no event name; the others tell nobody', () => {
-    const heard: (string | undefined)[] = [];
-    PageEventBus.register({ stateName: 'TaskMinePageState', update: (event) => heard.push(event) });
-    PageEventBus.register({ stateName: 'TaskListPageState', update: () => heard.push('list') });
+    // The personal centre registers under its own name once shown: the shell's sends are watched instead.
+    const notify = vi.spyOn(PageEventBus, 'notify');
     tab(2);
     tab(2);
     tab(1);
     tab(0);
     tab(0);
-    expect(heard).toEqual([undefined, undefined]);
+    expect(notify.mock.calls).toEqual([[['TaskMinePageState']], [['TaskMinePageState']]]);
+    notify.mockRestore();
     expect(selected()).toEqual(['每日任务']);
   });
 
