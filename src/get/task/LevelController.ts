@@ -1,7 +1,7 @@
 import { LevelModel } from '../../model/LevelModel';
+import { MemberFigures } from '../../model/MemberFigures';
 import { Member } from '../../model/Member';
 import { TeamInfoModel } from '../../model/TeamInfoModel';
-import { CommonUtils } from '../../utils/CommonUtils';
 import { CarouselController } from '../../views/CarouselController';
 import { BaseController } from '../BaseController';
 
@@ -42,7 +42,7 @@ export class LevelController extends BaseController {
     });
     this.api.zorv.getPersonInfo((member) => {
       this.member = member;
-      if (Array.isArray(member.img) && member.img.length > 0) this.avatarUrl = CommonUtils.warpString(member.img[0]?.url);
+      this.avatarUrl = MemberFigures.avatarUrl(member, this.avatarUrl);
       this.update([LevelParts.member]);
     });
   }

@@ -1,4 +1,5 @@
 import { LevelController, LevelParts } from '../../get/task/LevelController';
+import { MemberFigures } from '../../model/MemberFigures';
 import { LevelRing } from '../../get/task/LevelRing';
 import { promotionRatio } from '../../get/task/PromotionRatio';
 import { useBuilder } from '../../state/useBuilder';
@@ -73,7 +74,7 @@ function Carousel({ controller }: { controller: LevelController }) {
 
 function MemberCard({ controller }: { controller: LevelController }) {
   const { member, avatarUrl } = useBuilder(controller, LevelParts.member);
-  const shownName = member.name === null || member.name === undefined ? member.account : member.name;
+  const shownName = MemberFigures.shownName(member);
   return (
     <div className="level-member-card">
       <div className="level-member" data-testid="level-member">

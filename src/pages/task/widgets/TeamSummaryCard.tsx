@@ -1,14 +1,13 @@
 import { TeamParts, type MyTeamController } from '../../../get/task/MyTeamController';
+import { MemberFigures } from '../../../model/MemberFigures';
 import { ExternalLink } from '../../../platform/ExternalLink';
 import { useBuilder } from '../../../state/useBuilder';
 import { assetPath } from '../../../utils/AssetPath';
-import { CommonUtils } from '../../../utils/CommonUtils';
 import { DebounceButton } from '../../../views/DebounceButton';
 import { LevelBadge } from '../../../views/LevelBadge';
 import { NoneText } from '../../../views/NoneText';
 
-/** A figure as the page shows it: the value, "0" for null, "null" or "". */
-export const figure = (value: unknown): string => CommonUtils.warpString(value, '0');
+export const figure = MemberFigures.figure;
 
 /** Effective over all, "3/4". */
 export const countPair = (effective: unknown, all: unknown): string => `${figure(effective)}/${figure(all)}`;
