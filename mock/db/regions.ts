@@ -49,12 +49,19 @@ function buildTree(): JsonRecord[] {
 const names = new Map<string, string>();
 /** Cities without districts (东莞市): a region there ends at the city. */
 const citiesWithoutDistricts = new Set<string>();
+/** Level of each region (1 province, 2 city, 3 district) and how many sub-regions it has. */
+const levels = new Map<string, { level: number; children: number }>();
 for (const [pid, pname, cities] of TREE) {
   names.set(String(pid), pname);
+  levels.set(String(pid), { level: 1, children: cities.length });
   for (const [cid, cname, districts] of cities) {
     names.set(String(cid), cname);
     if (districts.length === 0) citiesWithoutDistricts.add(String(cid));
-    for (const [did, dname] of districts) names.set(String(did), dname);
+    levels.set(String(cid), { level: 2, children: districts.length });
+    for (const [did, dname] of districts) {
+      names.set(String(did), dname);
+      levels.set(String(did), { level: 3, children: 0 });
+    }
   }
 }
 
@@ -70,5 +77,13 @@ export const regions = {
   /** Whether the city has districts of its own (an unknown city has none). */
   hasDistricts(cityId: string | number | null | undefined): boolean {
     return cityId !== null && cityId !== undefined && names.has(String(cityId)) && !citiesWithoutDistricts.has(String(cityId));
+  },
+  /** 1 province, 2 city, 3 district, or undefined for an unknown id. */
+  level(id: string | number | null | undefined): number | undefined {
+    return id === null || id === undefined ? undefined : levels.get(String(id))?.level;
+  },
+  /** Whether the region has sub-regions (a city without districts has none). */
+  hasChildren(id: string | number | null | undefined): boolean {
+    return id !== null && id !== undefined && (levels.get(String(id))?.children ?? 0) > 0;
   },
 };

@@ -178,9 +178,17 @@ export const team = {
     return undefined;
   },
 
-  /** Approves a pending application (tests and the demo). */
-  approveAgency(userId: number): void {
+  /** Approves a pending application (tests and the demo); false when the member has none. */
+  approveAgency(userId: number): boolean {
     const a = agencies.get(userId);
-    if (a) a.type = '1';
+    if (a?.type !== '2') return false;
+    a.type = '1';
+    return true;
+  },
+
+  /** Whether another member is the approved agent of the region. */
+  regionTaken(cityId: string, userId: number): boolean {
+    for (const [owner, a] of agencies) if (owner !== userId && a.type === '1' && a.cityId === cityId) return true;
+    return false;
   },
 };

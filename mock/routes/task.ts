@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import '../db/agencyDemo.js';
 import { ledgers } from '../db/ledgers.js';
 import { memberPoints } from '../db/memberPoints.js';
 import type { StoredMember } from '../db/members.js';
@@ -21,6 +22,8 @@ const VIP_SCENE = 'vip';
 /** Fee of point conversions and transfers, in percent. */
 const TRANSFER_FEE = 5;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/** The region level an agency grade is for: "1" district, "2" city, "3" province. */
+const AGENCY_LEVEL = new Map<string, number>([['1', 3], ['2', 2], ['3', 1]]);
 
 type Params = Record<string, string>;
 type Handler = (member: StoredMember, params: Params, request: Request) => Response | Promise<Response>;
@@ -196,16 +199,24 @@ export const handlers = [
   http.get('*/api/v1/memberLevel/levelList', member(() => envelope.ok(team.levels()))),
 
   http.post('*/api/v1/addCityApply', member((m, p) => {
-    if (p.grade !== '1' && p.grade !== '2') return envelope.fail('请选择代理级别');
-    if (!regions.name(p.city_id)) return envelope.fail('请选择代理区域');
+    const level = AGENCY_LEVEL.get(p.grade ?? '');
+    if (level === undefined) return envelope.fail('请选择代理级别');
+    const cityId = p.city_id ?? '';
+    if (!regions.name(cityId)) return envelope.fail('请选择代理区域');
+    // A district agency of a city without districts stands for the whole city.
+    const fits = regions.level(cityId) === level || (level === 3 && regions.level(cityId) === 2 && !regions.hasChildren(cityId));
+    if (!fits) return envelope.fail('所选区域与代理级别不符');
     if (!p.name?.trim()) return envelope.fail('请填写姓名');
     if (!/^1\d{10}$/.test(p.phone ?? '')) return envelope.fail('手机号格式不正确');
-    const refused = team.applyAgency(userId(m), { grade: p.grade, cityId: p.city_id ?? null, name: p.name, phone: p.phone ?? '', remark: p.remark ?? '' });
+    if (team.regionTaken(cityId, userId(m))) return envelope.fail('该区域已有代理');
+    const refused = team.applyAgency(userId(m), { grade: p.grade ?? '', cityId, name: p.name, phone: p.phone ?? '', remark: p.remark ?? '' });
     return refused ? envelope.fail(refused) : envelope.ok('申请已提交，请等待审核');
   })),
 
   http.get('*/api/v1/agentIntroduce', member(() => envelope.ok({
-    introduce: '<p><b>区县代理</b>：享有本区县内会员任务包兑换额1%的奖励。</p><p><b>城市代理</b>：享有本市内会员任务包兑换额2%的奖励。</p><p>每个区域仅设一名代理，提交申请后平台将在3个工作日内联系您。</p>',
+    introduce:
+      '<p><b>区县代理</b>：享有本区县内会员任务包兑换额1%的奖励。</p><p><b>市级代理</b>：享有本市内会员任务包兑换额2%的奖励。</p>' +
+      '<p><b>省级代理</b>：享有本省内会员任务包兑换额3%的奖励。</p><p>每个区域仅设一名代理，提交申请后平台将在3个工作日内联系您。</p>',
   }))),
 
   http.post('*/api/v1/merchant/apply', member(async (m, p, request) => {
