@@ -17,16 +17,8 @@ import type { DonateDetailListPageProps } from './home/DonateDetailListPage';
 import type { MobilePaymentPageProps } from './home/MobilePaymentPage';
 import type { EditNickNamePageProps } from './mine/EditNickNamePage';
 import type { ConsumePointPageProps } from './task/ConsumePointPage';
-
-/**
- * The agency result page's arguments, the agency reply's values as sent. The page is not built
- * yet: once it is, this type moves into its file and the row imports it from there.
- */
-export interface AgentApplicationSuccessPageProps {
-  grade: unknown;
-  cityName: unknown;
-  cityCount: unknown;
-}
+import type { AgentApplicationPageProps } from './mine/AgentApplicationPage';
+import type { AgentApplicationSuccessPageProps } from './mine/AgentApplicationSuccessPage';
 
 /**
  * Every page the app can push, by its page name. Each one's code loads when it is first
@@ -85,7 +77,7 @@ export const Pages = {
   BankCardListPage: definePage('BankCardListPage', () => import('./mine/BankCardListPage')),
   AddCardPage: definePage('AddCardPage', () => import('./mine/AddCardPage')),
   RegionalAgentPage: definePage('RegionalAgentPage', () => import('./mine/RegionalAgentPage')),
-  AgentApplicationPage: definePage('AgentApplicationPage', () => import('./mine/AgentApplicationPage')),
+  AgentApplicationPage: definePage<AgentApplicationPageProps>('AgentApplicationPage', () => import('./mine/AgentApplicationPage')),
   AgentApplicationSuccessPage: definePage<AgentApplicationSuccessPageProps>('AgentApplicationSuccessPage', () => import('./mine/AgentApplicationSuccessPage')),
   BusinessSettlePage: definePage('BusinessSettlePage', () => import('./mine/BusinessSettlePage')),
   MapPage: definePage('MapPage', () => import('./mine/MapPage')),

@@ -177,7 +177,8 @@ export const taskRows = {
     verb: 'POST',
     path: '/api/v1/addCityApply',
     params: [Param.always('grade'), Param.always('city_id'), Param.always('name'), Param.always('phone'), Param.always('remark')],
-    result: Result.dataText(),
+    // A success without its text is still a success: the application has been taken.
+    result: Result.dataText(''),
     failure: 'TC',
   }),
   agentIntroduce: endpoint({
