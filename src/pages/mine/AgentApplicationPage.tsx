@@ -4,6 +4,7 @@ import { AgencyGrade } from '../../get/mine/AgencyGrade';
 import { AgentApplicationController, NO_AREA_TEXT } from '../../get/mine/AgentApplicationController';
 import { useBuilder } from '../../state/useBuilder';
 import { assetPath } from '../../utils/AssetPath';
+import { sp } from '../../utils/ScreenAdapter';
 import { Navi } from '../../utils/Navi';
 import type { TextController } from '../../utils/TextController';
 import { unfocus } from '../../utils/unfocus';
@@ -20,6 +21,8 @@ export interface AgentApplicationPageProps {
 }
 
 const PHONE_LENGTH = 11;
+/** The region row is a button: these win over the button's own reset. */
+const areaRowStyle = { width: '100%', justifyContent: 'space-between', background: '#F5F5F5', fontSize: sp(14) } as const;
 
 /** One labelled field over the controller's text; `maxLength` cuts longer input, a paste included. */
 function FieldRow({
@@ -77,7 +80,7 @@ function ApplicationForm({ controller, grade }: { controller: AgentApplicationCo
     <div className="agency-form-card">
       <div className="agency-form-row">
         <div className="agency-form-label">选择区域</div>
-        <DebounceButton onPress={openSheet} className="agency-form-box agency-form-area" data-testid="agency-area">
+        <DebounceButton onPress={openSheet} className="agency-form-box" style={areaRowStyle} data-testid="agency-area">
           <span style={{ color: chosen ? Theme.text : Theme.grey }}>{controller.areaText}</span>
           <img src={assetPath('images/more.png')} alt="" className="agency-form-more" />
         </DebounceButton>
