@@ -10,7 +10,7 @@ type Reply = { code: string; message: string; data: unknown };
 
 const tokenOf = (account: string) => String(members.byAccount(account)!.record.token);
 
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}, token = demoMembers.active.token): Promise<Reply> {
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}, token: string = demoMembers.active.token): Promise<Reply> {
   const response = await fetch(`http://localhost${path}`, {
     method,
     headers: { authorization: `Bearer ${token}` },
@@ -36,7 +36,7 @@ describe('the stand-in agency', () => {
     expect(ids(Object.values(agencyDemo))).toEqual([10094, 10095]);
   });
 
-  it.each([
+  it.each<{ name: string; fields: Record<string, string> }>([
     { name: 'a district', fields: { grade: '1', city_id: '330108' } },
     { name: 'a city without districts as a district agency', fields: { grade: '1', city_id: '441900' } },
     { name: 'a city', fields: { grade: '2', city_id: '330200' } },
@@ -48,7 +48,7 @@ describe('the stand-in agency', () => {
     expect((await agency()).data).toMatchObject({ type: '2', grade: fields.grade });
   });
 
-  it.each([
+  it.each<{ name: string; fields: Record<string, string>; message: string }>([
     { name: 'an unknown grade', fields: { grade: '4' }, message: '请选择代理级别' },
     { name: 'a grade of the prototype', fields: { grade: 'constructor' }, message: '请选择代理级别' },
     { name: 'no region', fields: { city_id: '' }, message: '请选择代理区域' },

@@ -14,6 +14,7 @@ import { useBaseState } from '../../views/BaseState';
 import { ButtonWidget } from '../../views/ButtonWidget';
 import { DebounceButton } from '../../views/DebounceButton';
 import { Theme } from '../../views/Theme';
+import { AgencyPicture } from './widgets/AgencyPicture';
 
 export interface AgentApplicationPageProps {
   /** "1" district, "2" city, "3" province. */
@@ -113,12 +114,14 @@ export function AgentApplicationPage(props: AgentApplicationPageProps) {
   const grade = page.grade;
   return (
     <div className="agency-page agency-apply" data-page="AgentApplicationPage">
-      <img className="agency-apply-header" src={assetPath(AgencyGrade.headerPicture(grade))} alt="" />
+      <div className="agency-apply-header">
+        <AgencyPicture className="agency-apply-header-picture" path={AgencyGrade.headerPicture(grade)} />
+      </div>
       <AppbarTitle title="城市代理" titleColor={Theme.white} backColor={Theme.white} backgroundColor="transparent" />
       <div className="agency-apply-scroll">
         <div className="agency-apply-top">
           <h2 className="agency-apply-title">{AgencyGrade.title(grade)}</h2>
-          <img className="agency-apply-badge" src={assetPath(AgencyGrade.badgePicture(grade))} alt="" />
+          <AgencyPicture className="agency-apply-badge" path={AgencyGrade.badgePicture(grade)} />
         </div>
         <ApplicationForm controller={xController} grade={grade} />
       </div>

@@ -1,12 +1,12 @@
 import './AgencyPages.css';
 import { AgencyGrade } from '../../get/mine/AgencyGrade';
 import { AgentApplicationSuccessController } from '../../get/mine/AgentApplicationSuccessController';
-import { assetPath } from '../../utils/AssetPath';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { AppbarTitle } from '../../views/AppbarTitle';
 import { useBaseState } from '../../views/BaseState';
 import { Theme } from '../../views/Theme';
 import { AgencyIntroButton } from './widgets/AgencyIntroButton';
+import { AgencyPicture } from './widgets/AgencyPicture';
 
 /** The agency record's values, as the server sent them. */
 export interface AgentApplicationSuccessPageProps {
@@ -30,7 +30,7 @@ export function AgentApplicationSuccessPage(props: AgentApplicationSuccessPagePr
         actions={[<AgencyIntroButton key="intro" controller={xController} color={Theme.text} />]}
       />
       <div className="agency-approved-body">
-        <img className="agency-approved-badge" src={assetPath(AgencyGrade.badgePicture(page.grade))} alt="" />
+        <AgencyPicture className="agency-approved-badge" path={AgencyGrade.badgePicture(page.grade)} />
         <div className="agency-approved-city" data-testid="agency-city">
           {CommonUtils.warpString(page.cityName)}
         </div>
