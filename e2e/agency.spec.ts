@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, mockRequests, navi, openApp, test } from './fixtures';
+import { expect, mockRequests, openApp, test } from './fixtures';
 
 const TOKEN = 'qv_7f3c9a2e5b814d6f9a0c1e2d3b4a5f60';
 const APPLY = '/api/v1/addCityApply';
@@ -15,17 +15,25 @@ const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText
 const routeNames = (page: Page) => page.evaluate('window.__APP_TEST__.Navi.routeNames()');
 const form = (page: Page) => page.locator('[data-page="AgentApplicationPage"]');
 
-/** The member in the task area's personal centre, then the agency introduction over it. */
-async function openIntroduction(page: Page): Promise<void> {
-  // A later launch: consent given, the newest announcement seen.
+const centre = (page: Page) => page.locator('[data-page="TaskMinePage"]');
+const agencyRow = (page: Page) => centre(page).getByRole('button', { name: '城市代理' });
+
+/** The member on a later launch in the task area's personal centre, the tab the agency pages return to. */
+async function openCentre(page: Page): Promise<void> {
   const newest = (await (await page.request.get('/api/v1/announce/new')).json()) as { data?: { id?: unknown } | null };
   await openApp(page, { token: TOKEN, prefs: { isFirstInAPP: '1', newNoticeId: String(newest.data?.id ?? '') } });
-  await expect(page.getByTestId('tab-0')).toBeVisible();
-  await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.TaskMainPage())');
+  await page.locator('[data-page="首页"]').getByTestId('card-task').click();
   await page.getByTestId('task-tab-2').click();
   await expect(page.getByTestId('task-tab-2')).toHaveAttribute('aria-selected', 'true');
-  await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.RegionalAgentPage())');
+  await expect(centre(page).getByTestId('task-mine-name')).toHaveText('林晓雨');
+}
+
+/** "城市代理" of a member without an agency: the introduction with its three grades. */
+async function openIntroduction(page: Page): Promise<void> {
+  await openCentre(page);
+  await agencyRow(page).click();
   await expect(page.locator('[data-page="RegionalAgentPage"]').getByTestId('agency-grade')).toHaveCount(3);
+  expect(await routeNames(page)).toEqual([null, 'TaskMainPage', 'RegionalAgentPage']);
 }
 
 /** Opens the region sheet, taps the rows wheel by wheel and confirms. */
@@ -90,7 +98,7 @@ test.describe('the city agency', () => {
     await expect(form(page).getByLabel('申请理由')).toHaveValue('在滨江区经营社区团购三年');
   });
 
-  test('an approved member sees the approval page with the grade, the region and the verified members', async ({ page }) => {
+  test('"城市代理" after an application: under review, then the approval page with the grade, the region and the verified members', async ({ page }) => {
     await openIntroduction(page);
     await page.locator('[data-page="RegionalAgentPage"]').getByText('市级代理').click();
     await chooseRegion(page, ['江苏省', '南京市']);
@@ -98,21 +106,23 @@ test.describe('the city agency', () => {
     await form(page).getByRole('button', { name: '提交申请' }).click();
     await expect(toast(page, '申请已提交，请等待审核')).toBeVisible();
     expect(await routeNames(page)).toEqual([null, 'TaskMainPage']);
+    await expect(page.getByTestId('task-tab-2')).toHaveAttribute('aria-selected', 'true');
 
-    // The platform approves it; the personal centre then opens the approval page with the record's values.
+    // Under review: a toast, no page.
+    await page.waitForTimeout(850);
+    await agencyRow(page).click();
+    await expect(toast(page, '代理正在审核中')).toBeVisible();
+    expect(await routeNames(page)).toEqual([null, 'TaskMainPage']);
+
+    // The platform approves it.
     const approved = await page.request.post('/__mock/action/approve-agency', { data: {} });
     const record = ((await approved.json()) as { data: { grade: string; city_name: string; city_count: string } }).data;
     expect(record).toMatchObject({ grade: '2', city_name: '南京市' });
-    await navi(
-      page,
-      `window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.AgentApplicationSuccessPage(${JSON.stringify({
-        grade: record.grade,
-        cityName: record.city_name,
-        cityCount: record.city_count,
-      })}))`,
-    );
+    await page.waitForTimeout(850);
+    await agencyRow(page).click();
     const approval = page.locator('[data-page="AgentApplicationSuccessPage"]');
     await expect(approval.getByTestId('agency-approved')).toHaveText('市级代理申请通过');
+    expect(await routeNames(page)).toEqual([null, 'TaskMainPage', 'AgentApplicationSuccessPage']);
     await expect(approval.getByTestId('agency-city')).toHaveText('南京市');
     await expect(approval.getByTestId('agency-count')).toHaveText(record.city_count);
     await expect(approval.getByText('当前地区实名人数')).toBeVisible();
