@@ -17,6 +17,8 @@ import type { DonateDetailListPageProps } from './home/DonateDetailListPage';
 import type { MobilePaymentPageProps } from './home/MobilePaymentPage';
 import type { EditNickNamePageProps } from './mine/EditNickNamePage';
 import type { ConsumePointPageProps } from './task/ConsumePointPage';
+import type { BindWeChatAlipayPageProps } from './mine/BindWeChatAlipayPage';
+import type { AddWeChatAlipayPageProps } from './mine/AddWeChatAlipayPage';
 
 /**
  * The agency result page's arguments, the agency reply's values as sent. The page is not built
@@ -80,8 +82,8 @@ export const Pages = {
   SafeCenterPage: definePage('SafeCenterPage', () => import('./mine/SafeCenterPage')),
   ChangePasswordPage: definePage<ChangePasswordPageProps>('ChangePasswordPage', () => import('./mine/ChangePasswordPage')),
   PaymentMethodPage: definePage('PaymentMethodPage', () => import('./mine/PaymentMethodPage')),
-  BindWeChatAlipayPage: definePage('BindWeChatAlipayPage', () => import('./mine/BindWeChatAlipayPage')),
-  AddWeChatAlipayPage: definePage('AddWeChatAlipayPage', () => import('./mine/AddWeChatAlipayPage')),
+  BindWeChatAlipayPage: definePage<BindWeChatAlipayPageProps>('BindWeChatAlipayPage', () => import('./mine/BindWeChatAlipayPage')),
+  AddWeChatAlipayPage: definePage<AddWeChatAlipayPageProps>('AddWeChatAlipayPage', () => import('./mine/AddWeChatAlipayPage')),
   BankCardListPage: definePage('BankCardListPage', () => import('./mine/BankCardListPage')),
   AddCardPage: definePage('AddCardPage', () => import('./mine/AddCardPage')),
   RegionalAgentPage: definePage('RegionalAgentPage', () => import('./mine/RegionalAgentPage')),

@@ -24,7 +24,7 @@ const body = () => dialogs().at(-1) as HTMLElement;
 const codeRequests = () => MockControl.requests().filter((r) => r.path === '/api/v1/send/code');
 const toast = () => Toast.current;
 
-function open(account = ACCOUNT) {
+function open(account: string = ACCOUNT) {
   const onOk = vi.fn();
   act(() => void Dialogs.showUnbindingDialog(account, onOk, () => new OpenVipController()));
   return onOk;
