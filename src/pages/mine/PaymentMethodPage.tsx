@@ -19,8 +19,9 @@ const TILES = [
   { index: PaymentTab.bankCards, icon: 'images/method_yl_icon.png', label: '银行卡' },
 ] as const;
 
+const TILE = { border: '2px solid transparent', background: '#F7F8F7' } as const;
 /** The selected tile's green border. */
-const SELECTED = { borderColor: Theme.primary, background: Theme.white } as const;
+const SELECTED = { border: `2px solid ${Theme.primary}`, background: Theme.white } as const;
 
 function TabPage({ index }: { index: number }) {
   if (index === PaymentTab.bankCards) return <BankCardListPage />;
@@ -50,7 +51,7 @@ export function PaymentMethodPage() {
                   onPress={() => c.select(tile.index)}
                   aria-label={tile.label}
                   data-testid={`payment-tab-${tile.index}`}
-                  style={c.currentIndex === tile.index ? SELECTED : undefined}
+                  style={c.currentIndex === tile.index ? SELECTED : TILE}
                 >
                   <img src={assetPath(tile.icon)} alt="" />
                 </DebounceButton>
