@@ -38,7 +38,7 @@ async function qrPicture(page: Page): Promise<string> {
 /** A finger dragged to the left by `distance` (the rows take touch input only). */
 async function swipeLeft(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }] });
   await touch('touchStart', x);
   for (let step = 1; step <= 10; step += 1) await touch('touchMove', x - (distance * step) / 10);
