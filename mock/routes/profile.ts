@@ -185,7 +185,7 @@ export const handlers = [
     if (payouts.isBound(userId(m), 'alipay')) return envelope.fail('已绑定支付宝，请先解绑');
     if (!(p.alipay_name ?? '').trim()) return envelope.fail('请输入支付宝姓名');
     if (!(p.alipay_ac ?? '').trim()) return envelope.fail('请输入支付宝账号');
-    if (!URL.test(p.alipay_code ?? '')) return envelope.fail('请上传支付宝收款二维码');
+    if (p.alipay_code && !URL.test(p.alipay_code)) return envelope.fail('收款二维码地址无效');
     payouts.bind(userId(m), 'alipay', (p.alipay_name ?? '').trim(), (p.alipay_ac ?? '').trim(), p.alipay_code ?? '');
     return envelope.ok(null, '绑定成功');
   })),
@@ -194,7 +194,7 @@ export const handlers = [
     if (payouts.isBound(userId(m), 'wx')) return envelope.fail('已绑定微信，请先解绑');
     if (!(p.wx_name ?? '').trim()) return envelope.fail('请输入微信姓名');
     if (!(p.wx_number ?? '').trim()) return envelope.fail('请输入微信账号');
-    if (!URL.test(p.wx_code ?? '')) return envelope.fail('请上传微信收款二维码');
+    if (p.wx_code && !URL.test(p.wx_code)) return envelope.fail('收款二维码地址无效');
     payouts.bind(userId(m), 'wx', (p.wx_name ?? '').trim(), (p.wx_number ?? '').trim(), p.wx_code ?? '');
     return envelope.ok(null, '绑定成功');
   })),

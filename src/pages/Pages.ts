@@ -19,6 +19,8 @@ import type { EditNickNamePageProps } from './mine/EditNickNamePage';
 import type { ConsumePointPageProps } from './task/ConsumePointPage';
 import type { AgentApplicationPageProps } from './mine/AgentApplicationPage';
 import type { AgentApplicationSuccessPageProps } from './mine/AgentApplicationSuccessPage';
+import type { BindWeChatAlipayPageProps } from './mine/BindWeChatAlipayPage';
+import type { AddWeChatAlipayPageProps } from './mine/AddWeChatAlipayPage';
 
 /**
  * Every page the app can push, by its page name. Each one's code loads when it is first
@@ -72,8 +74,8 @@ export const Pages = {
   SafeCenterPage: definePage('SafeCenterPage', () => import('./mine/SafeCenterPage')),
   ChangePasswordPage: definePage<ChangePasswordPageProps>('ChangePasswordPage', () => import('./mine/ChangePasswordPage')),
   PaymentMethodPage: definePage('PaymentMethodPage', () => import('./mine/PaymentMethodPage')),
-  BindWeChatAlipayPage: definePage('BindWeChatAlipayPage', () => import('./mine/BindWeChatAlipayPage')),
-  AddWeChatAlipayPage: definePage('AddWeChatAlipayPage', () => import('./mine/AddWeChatAlipayPage')),
+  BindWeChatAlipayPage: definePage<BindWeChatAlipayPageProps>('BindWeChatAlipayPage', () => import('./mine/BindWeChatAlipayPage')),
+  AddWeChatAlipayPage: definePage<AddWeChatAlipayPageProps>('AddWeChatAlipayPage', () => import('./mine/AddWeChatAlipayPage')),
   BankCardListPage: definePage('BankCardListPage', () => import('./mine/BankCardListPage')),
   AddCardPage: definePage('AddCardPage', () => import('./mine/AddCardPage')),
   RegionalAgentPage: definePage('RegionalAgentPage', () => import('./mine/RegionalAgentPage')),

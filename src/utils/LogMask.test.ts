@@ -47,11 +47,11 @@ describe('maskSecrets', () => {
     expect(maskSecrets([shared, shared])).toEqual([{ a: 1 }, { a: 1 }]);
   });
 
-  it('masks payout accounts: Alipay and WeChat accounts, and a card number beside its bank, but no points amount', () => {
+  it('masks payout accounts, their holders\' real names, and a card number beside its bank, but no points amount', () => {
     const params = new Map<string, unknown>([['bank', '招商银行'], ['number', '6225880137426618'], ['real_name', '林晓雨']]);
-    expect(maskSecrets({ params, reply: { alipay_ac: 'a@b.cn', wx_number: 'wx_1', alipay_name: '林晓雨' }, convert: { number: '12.5', pay_password: '1' } })).toEqual({
+    expect(maskSecrets({ params, reply: { alipay_ac: 'a@b.cn', wx_number: 'wx_1', alipay_name: '林晓雨', wx_name: '林晓雨', alipay_code: 'https://x/qr.png' }, convert: { number: '12.5', pay_password: '1' } })).toEqual({
       params: { bank: '招商银行', number: MASK, real_name: MASK },
-      reply: { alipay_ac: MASK, wx_number: MASK, alipay_name: '林晓雨' },
+      reply: { alipay_ac: MASK, wx_number: MASK, alipay_name: MASK, wx_name: MASK, alipay_code: 'https://x/qr.png' },
       convert: { number: '12.5', pay_password: MASK },
     });
     expect(maskSecrets([{ id: 1, bank: '工行', number: 621226 }])).toEqual([{ id: 1, bank: '工行', number: MASK }]);

@@ -14,9 +14,11 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'id_num',
   'id_number',
   'real_name',
-  // payout accounts
+  // payout accounts and their holders' names
   'alipay_ac',
   'wx_number',
+  'alipay_name',
+  'wx_name',
   // what the server hands out
   'token',
   'accessKeySecret',

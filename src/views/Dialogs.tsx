@@ -6,10 +6,12 @@ import { CustomerServiceDialog } from './dialog/CustomerServiceDialog';
 import { openDialog, type DialogHandle } from './dialog/DialogRoute';
 import { NoticeDialog } from './dialog/NoticeDialog';
 import { PrivateDialog } from './dialog/PrivateDialog';
+import { UnbindingWidget, type UnbindingConfirm } from './dialog/UnbindingWidget';
 import { VersionDialog } from './dialog/VersionDialog';
 import { PermissionDialog } from './PermissionDialog';
 import type { AgreementCode } from '../model/HtmlType';
 import type { MakeCustomerListState } from './dialog/CustomerListState';
+import type { MakePayPasswordState } from './dialog/PayPasswordState';
 
 const CustomerListDialog = lazy(() => import('./dialog/CustomerListDialog'));
 const DonateDialog = lazy(() => import('./dialog/DonateDialog'));
@@ -95,6 +97,16 @@ export const Dialogs = {
       </Suspense>,
       { barrierDismissible: false, label: '捐赠' },
     );
+  },
+
+  /**
+   * Unbinding a payout account: the pay password and an SMS code of the scene "unbind" sent to
+   * `account`. "确定" checks both, closes the dialog and hands both texts to `onOk`; the close
+   * button and the back key close it without a call, a tap beside it does nothing. `initGet`
+   * makes the dialog's own controller, a new one each opening: `() => new OpenVipController()`.
+   */
+  showUnbindingDialog(account: string, onOk: UnbindingConfirm, initGet: MakePayPasswordState): DialogHandle {
+    return Dialogs.baseDialog(<UnbindingWidget account={account} onOk={onOk} initGet={initGet} />, { barrierDismissible: false, label: '提示' });
   },
 
   /** The permission explanation (none on iOS, where `onAgree` runs at once). */
