@@ -216,7 +216,7 @@ describe('BusinessSettleController.applyBusiness: sending', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<{ name: string; json: ScriptedReply['json'] }>([
     { name: 'a null "data"', json: { code: '1', data: null } },
     { name: 'a "data" of another type', json: { code: '1', data: [1, 2] } },
     { name: 'no "message"', json: { code: '1' } },

@@ -135,6 +135,7 @@ export function WebMapSurface({ initialCamera, options, onMapCreated, onCameraMo
     if (!start || start.id !== event.pointerId) return;
     const dx = event.clientX - start.x;
     const dy = event.clientY - start.y;
+    if (!Number.isFinite(dx) || !Number.isFinite(dy)) return;
     if (!start.moved && Math.hypot(dx, dy) < DRAG_SLOP_PX) return;
     start.moved = true;
     setDrag({ dx, dy });
@@ -149,6 +150,7 @@ export function WebMapSurface({ initialCamera, options, onMapCreated, onCameraMo
     const current = cameraRef.current;
     const centre = WebMercator.toWorld(current.target, current.zoom);
     const point = WebMercator.fromWorld({ x: centre.x - (event.clientX - start.x), y: centre.y - (event.clientY - start.y) }, current.zoom);
+    if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return;
     const next: CameraPosition = { ...current, target: { latitude: round(point.latitude), longitude: round(point.longitude) } };
     show(next);
     moveEnded(next);
