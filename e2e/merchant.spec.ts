@@ -53,6 +53,12 @@ async function scriptPicks(page: Page, picks: string[][]): Promise<void> {
   }, picks);
 }
 
+/** The bucket serves every uploaded picture as a blue square (the test build's puts never leave the browser). */
+async function serveBucket(page: Page): Promise<void> {
+  const square = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="#4A90E2"/></svg>';
+  await page.route(`${BUCKET_HOST}/**`, (route) => route.fulfill({ contentType: 'image/svg+xml', body: square }));
+}
+
 /** The member page of a later launch, then "商家入驻". */
 async function openSettle(page: Page, fakes: AppFakes): Promise<void> {
   const newest = (await (await page.request.get('/api/v1/announce/new')).json()) as { data?: { id?: unknown } | null };
@@ -66,7 +72,7 @@ async function openSettle(page: Page, fakes: AppFakes): Promise<void> {
 
 test.describe('merchant onboarding', () => {
   test('the picker finds the phone, lists and re-geocodes; the form uploads in order and applies once; the member page reloads', async ({ page }) => {
-    await page.route(`${BUCKET_HOST}/**`, (route) => route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="#4A90E2"/></svg>' }));
+    await serveBucket(page);
     await openSettle(page, {
       platform: 'android',
       permissions: { status: { photos: 'granted', location: 'denied' }, answer: { location: 'granted' } },
@@ -82,6 +88,7 @@ test.describe('merchant onboarding', () => {
     for (const tile of ['settle-logo', 'settle-license', 'settle-front', 'settle-back']) {
       await settle(page).getByTestId(tile).click();
       await expect(page.getByTestId('loading-box')).toBeVisible();
+      if (tile === 'settle-logo') await page.screenshot({ path: `${SHOTS}/settle-uploading.png` });
       await expect(page.getByTestId('loading-box')).toHaveCount(0);
       await expect(settle(page).getByTestId(tile).locator('img')).toHaveAttribute('src', new RegExp(`^${BUCKET_HOST}/member/images/`));
     }
@@ -204,5 +211,56 @@ test.describe('merchant onboarding', () => {
     await expect.poll(async () => (await asked(page, '/api/v1/getPerson')).length).toBe(personBefore + 1);
     await mine(page).getByRole('button', { name: '商家入驻' }).click();
     await expect(page.locator('.app-toast', { hasText: '正在审核中，请耐心等待' })).toBeVisible();
+  });
+
+  test('where the phone answers no places (the web build, as iOS): the picker names nothing, "确定" changes nothing, and a shop that is not physical applies with a typed form', async ({ page }) => {
+    await serveBucket(page);
+    await openSettle(page, { platform: 'web', imagePicker: { picks: [] }, objectStorage: { put: {} } });
+    await page.request.post('/__mock/script', { data: { method: 'POST', path: '/api/v1/uploadToken', times: 1, json: { code: '0', message: '上传服务繁忙' } } });
+    await scriptPicks(page, [['#D0021B'], ['#E86A6A'], ['#4A90E2'], ['#F5A623'], ['#7ED321']]);
+
+    await settle(page).getByPlaceholder('输入详细地址').fill('文三路259号');
+    await settle(page).getByRole('button', { name: '去定位' }).click();
+    await expect(picker(page).getByTestId('map-surface')).toHaveAttribute('data-lat', '39.909187');
+    const surface = picker(page).getByTestId('map-surface');
+    const box = (await surface.boundingBox())!;
+    await page.mouse.move(box.x + 180, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 100, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => (await calls(page, 'mapView.cameraMoveEnd')).length).toBe(1);
+    await expect(picker(page).getByTestId('map-place-bar')).toHaveText('');
+    await expect(picker(page).getByTestId('map-place')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/map-empty.png` });
+    await picker(page).getByRole('button', { name: '确定' }).click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(settle(page).getByPlaceholder('输入详细地址')).toHaveValue('文三路259号');
+
+    // The first upload finds the credentials refused: their message, and the tile stays empty.
+    await settle(page).getByTestId('settle-logo').click();
+    await expect(page.locator('.app-toast', { hasText: '上传服务繁忙' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/settle-failed.png` });
+    await expect(settle(page).getByTestId('settle-logo').locator('img')).toHaveAttribute('src', /shangchuan_icon\.png$/);
+    // The tile takes the next press 800 ms after the last.
+    await page.waitForTimeout(850);
+    for (const tile of ['settle-logo', 'settle-license', 'settle-front', 'settle-back']) {
+      await settle(page).getByTestId(tile).click();
+      await expect(page.getByTestId('loading-box')).toHaveCount(0);
+      await expect(settle(page).getByTestId(tile).locator('img')).toHaveAttribute('src', new RegExp(`^${BUCKET_HOST}/`));
+    }
+    await settle(page).getByPlaceholder('输入名称').first().fill('晓风书屋');
+    await settle(page).getByPlaceholder('输入简介').fill('人文书店');
+    await settle(page).getByPlaceholder('输入名称').nth(1).fill('杭州晓风文化有限公司');
+    await settle(page).getByPlaceholder('输入法人姓名').fill('林晓雨');
+    await settle(page).getByPlaceholder('输入法人身份证号').fill('330106199203154821');
+    await settle(page).getByRole('button', { name: '否' }).click();
+    await expect(settle(page).getByPlaceholder('输入详细地址')).toHaveCount(0);
+    await settle(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.app-toast', { hasText: '提交成功' })).toBeVisible();
+    const [application] = await asked(page, '/api/v1/merchant/apply');
+    expect(Object.fromEntries(application.form)).toMatchObject({
+      merchant_type: '1', merchant_address: '文三路259号', merchant_phone: '', longitude: '', latitude: '', province_name: '', city_name: '', area_name: '',
+    });
+    expect(application.form.some(([key]) => key.startsWith('store['))).toBe(false);
   });
 });
