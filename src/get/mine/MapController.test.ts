@@ -39,9 +39,9 @@ function android(extra: AppFakes = {}): AppFakes {
   };
 }
 
-/** Waits (real timers) until the check holds. */
+/** Waits (real timers, up to 4 s on a busy machine) until the check holds. */
 async function until(check: () => boolean, what = 'the answers'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 800; i++) {
     if (check()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

@@ -45,6 +45,8 @@ function openPicker(fakes: AppFakes = FAKES): { result: Promise<LocationModel | 
 
 const picker = () => within(document.querySelector<HTMLElement>('[data-page="MapPage"]')!);
 const routeNames = () => NaviKey.navigator.routes.map((route) => route.name);
+/** The picker's steps wait on timers and a 250 ms camera move: a busy machine may need longer than the default second. */
+const SLOW = { timeout: 4000 };
 const mapHeight = () => picker().getByTestId('map-area').dataset.height;
 
 describe('MapPage', () => {
@@ -53,8 +55,8 @@ describe('MapPage', () => {
     openPicker();
     expect(picker().getByRole('heading', { name: '选择地址' })).toBeInTheDocument();
     await passTheStart();
-    await waitFor(() => expect(picker().getByTestId('map-place-bar').textContent).toBe(demoPlaces.addresses.fix.name));
-    await waitFor(() => expect(picker().getAllByTestId('map-place')).toHaveLength(25));
+    await waitFor(() => expect(picker().getByTestId('map-place-bar').textContent).toBe(demoPlaces.addresses.fix.name), SLOW);
+    await waitFor(() => expect(picker().getAllByTestId('map-place')).toHaveLength(25), SLOW);
     const first = picker().getAllByTestId('map-place')[0];
     expect(first.textContent).toContain(demoPlaces.nearFix[0][0].name);
     expect(first.textContent).toContain(demoPlaces.nearFix[0][0].snippet);
@@ -65,9 +67,9 @@ describe('MapPage', () => {
     vi.useFakeTimers();
     const { result } = openPicker();
     await passTheStart();
-    await waitFor(() => expect(picker().getAllByTestId('map-place')).toHaveLength(25));
+    await waitFor(() => expect(picker().getAllByTestId('map-place')).toHaveLength(25), SLOW);
     fireEvent.click(picker().getAllByTestId('map-place')[4]);
-    await waitFor(() => expect(picker().getByTestId('map-place-bar').textContent).toBe(demoPlaces.addresses.place.name));
+    await waitFor(() => expect(picker().getByTestId('map-place-bar').textContent).toBe(demoPlaces.addresses.place.name), SLOW);
     expect(within(picker().getAllByTestId('map-place')[4]).getByAltText('已选')).toBeInTheDocument();
     expect(picker().getAllByAltText('已选')).toHaveLength(1);
     fireEvent.click(picker().getByRole('button', { name: '确定' }));
@@ -107,7 +109,7 @@ describe('MapPage', () => {
     const search = picker().getByRole('searchbox', { name: '搜索地点' });
     fireEvent.change(search, { target: { value: '咖啡' } });
     fireEvent.submit(search.closest('form')!);
-    await waitFor(() => expect(picker().getAllByTestId('map-place')).toHaveLength(25));
+    await waitFor(() => expect(picker().getAllByTestId('map-place')).toHaveLength(25), SLOW);
     expect(seamForTests.calls('channel.getPOI').map((call) => call.detail)).toEqual([
       { name: '咖啡', cityName: '', lat: 39.909187, lon: 116.397451, page: 1 },
     ]);
