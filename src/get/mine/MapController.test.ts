@@ -244,7 +244,9 @@ describe('MapController camera stops and places', () => {
     controller = new MapController();
     controller.cameraMoved(stop(30.27869, 120.13598));
     controller.cameraMoved(stop(30.2821, 120.1415));
-    await pause(100);
+    await until(() => controller.placeList.length === demoPlaces.afterDrag.length, 'the places of the second stop');
+    // The first stop's answer comes later, and must change nothing.
+    await pause(80);
     expect(controller.chosenPlace.name).toBe(demoPlaces.addresses.afterDrag.name);
     expect(controller.chosenPlace.lat).toBe('30.2821');
     expect(details('channel.getPOI')).toEqual([{ name: '', cityName: '', lat: 30.2821, lon: 120.1415, page: 1 }]);
