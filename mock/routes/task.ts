@@ -220,17 +220,22 @@ export const handlers = [
   }))),
 
   http.post('*/api/v1/merchant/apply', member(async (m, p, request) => {
+    if (p.merchant_type !== '1' && p.merchant_type !== '2') return envelope.fail('请选择是否是实体商家');
+    const physical = p.merchant_type === '2';
     const required: [string, string][] = [
-      ['merchant_logo', '请上传商户LOGO'], ['merchant_name', '请填写商户名称'], ['company_name', '请填写公司名称'],
+      ['merchant_logo', '请上传商户LOGO'], ['merchant_name', '请填写商户名称'], ['short_intro', '请填写店铺简介'], ['company_name', '请填写公司名称'],
       ['license', '请上传营业执照'], ['real_name', '请填写法人姓名'], ['id_number', '请填写法人身份证号'],
-      ['front', '请上传身份证人像面'], ['opposite', '请上传身份证国徽面'], ['merchant_phone', '请填写联系电话'],
-      ['merchant_address', '请选择商户地址'],
+      ['front', '请上传身份证人像面'], ['opposite', '请上传身份证国徽面'],
+      ...(physical ? ([['merchant_phone', '请填写联系电话'], ['merchant_address', '请选择商户地址']] as [string, string][]) : []),
     ];
     for (const [key, message] of required) if (!p[key]?.trim()) return envelope.fail(message);
+    for (const key of ['merchant_logo', 'license', 'front', 'opposite']) if (!/^https:\/\//.test(p[key] ?? '')) return envelope.fail('图片地址无效');
     if (m.record.merchant_status === 1) return envelope.fail('正在审核中，请耐心等待');
     if (m.record.merchant_status === 2) return envelope.fail('您已是商家');
     const form = (await requestFields.form(request)).filter((e): e is [string, string] => typeof e[1] === 'string');
-    if (!form.some(([key]) => key.startsWith('store['))) return envelope.fail('请上传门店照片');
+    const photos = form.filter(([key]) => key.startsWith('store['));
+    if (physical && photos.length === 0) return envelope.fail('请上传门店照片');
+    if (photos.some(([, address]) => !/^https:\/\//.test(address))) return envelope.fail('图片地址无效');
     merchants.apply(userId(m), form);
     m.record.merchant_status = 1;
     return envelope.ok(null, '提交成功');

@@ -68,18 +68,25 @@ describe('KeyboardShowListener', () => {
     expect(onHeight).not.toHaveBeenCalled();
   });
 
-  it('closes the top route on a tap and reports nothing after it', () => {
+  it('a tap that no control takes only takes the focus away: the page stays and the reports go on', () => {
     const pop = vi.spyOn(Navi, 'pop').mockReturnValue(true);
     const onHeight = vi.fn();
     render(
-      <KeyboardShowListener onHeight={onHeight}>
-        <div>地图</div>
-      </KeyboardShowListener>,
+      <>
+        <input aria-label="搜索地点" />
+        <KeyboardShowListener onHeight={onHeight}>
+          <img alt="中心点" />
+        </KeyboardShowListener>
+      </>,
     );
-    fireEvent.click(screen.getByText('地图'));
-    expect(pop).toHaveBeenCalledTimes(1);
+    const field = screen.getByRole('textbox', { name: '搜索地点' });
+    field.focus();
     keyboard(440);
-    expect(onHeight).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByAltText('中心点'));
+    expect(document.activeElement).not.toBe(field);
+    expect(pop).not.toHaveBeenCalled();
+    keyboard(740);
+    expect(onHeight.mock.calls).toEqual([[300], [0]]);
   });
 
   it('leaves taps on the wrapped view’s own buttons and fields to them', () => {
@@ -93,9 +100,12 @@ describe('KeyboardShowListener', () => {
         <input aria-label="搜索地点" />
       </KeyboardShowListener>,
     );
+    const field = screen.getByRole('textbox', { name: '搜索地点' });
+    field.focus();
     fireEvent.click(screen.getByText('确定'));
-    fireEvent.click(screen.getByRole('textbox', { name: '搜索地点' }));
+    fireEvent.click(field);
     expect(onPick).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(field);
     expect(pop).not.toHaveBeenCalled();
   });
 

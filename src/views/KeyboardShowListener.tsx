@@ -3,7 +3,7 @@ import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Platform } from '../platform/Platform';
 import { Log } from '../utils/Log';
-import { Navi } from '../utils/Navi';
+import { unfocus } from '../utils/unfocus';
 import { KeyboardInsetTracker } from './KeyboardInsetTracker';
 
 export interface KeyboardShowListenerProps {
@@ -15,7 +15,7 @@ export interface KeyboardShowListenerProps {
 /** Below this many pixels a shrunken viewport is browser chrome, not a keyboard. */
 const MIN_KEYBOARD_PX = 100;
 
-/** Taps on these do their own work and never close the page. */
+/** Taps on these do their own work; the listener leaves them alone. */
 const INTERACTIVE = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"], [data-own-tap]';
 
 /**
@@ -48,10 +48,10 @@ const nextFrame = (action: () => void): void => {
 
 /**
  * Reports the keyboard's height to `onHeight` while it is on screen; a tap on the wrapped view
- * (outside its buttons, links and fields) closes the top route and ends the reports.
+ * that none of its buttons, links and fields takes (a picture drawn over a map) takes the
+ * keyboard focus away, so the keyboard closes. It never closes the page.
  */
 export function KeyboardShowListener({ children, onHeight }: KeyboardShowListenerProps) {
-  const closing = useRef(false);
   const report = useRef(onHeight);
   useEffect(() => {
     report.current = onHeight;
@@ -62,9 +62,8 @@ export function KeyboardShowListener({ children, onHeight }: KeyboardShowListene
     const tracker = new KeyboardInsetTracker();
 
     const handle = (read: () => number) => {
-      if (closing.current) return;
       nextFrame(() => {
-        if (!mounted || closing.current) return;
+        if (!mounted) return;
         const height = tracker.next(read());
         if (height === undefined) return;
         if (height === 0) Log.e('键盘收回');
@@ -102,8 +101,7 @@ export function KeyboardShowListener({ children, onHeight }: KeyboardShowListene
     const target = event.target as Element | null;
     const own = target?.closest?.(INTERACTIVE);
     if (own && event.currentTarget.contains(own)) return;
-    closing.current = true;
-    Navi.pop();
+    unfocus();
   };
 
   return (

@@ -100,7 +100,7 @@ const calls: Record<string, Call> = {
         merchant_logo: 'https://quorvel-member.oss-cn-hangzhou.aliyuncs.com/member/images/logo.png', merchant_name: '晓雨花艺',
         short_intro: '鲜花绿植、婚礼花艺', company_name: '杭州晓雨花艺有限公司',
         license: 'https://quorvel-member.oss-cn-hangzhou.aliyuncs.com/member/images/license.jpg', real_name: '林晓雨',
-        id_number: '330106199203154821', front: 'https://b.e/f.jpg', opposite: 'https://b.e/o.jpg', merchant_type: '鲜花绿植',
+        id_number: '330106199203154821', front: 'https://b.e/f.jpg', opposite: 'https://b.e/o.jpg', merchant_type: '2',
         merchant_phone: '13800138000', merchant_address: '文二路391号', longitude: '120.1332', latitude: '30.2871',
         province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', store: ['https://b.e/s1.jpg', 'https://b.e/s2.jpg'],
       },

@@ -187,7 +187,11 @@ export const taskRows = {
     result: Result.keyText('introduce', { absent: '' }),
     failure: 'T',
   }),
-  /** The merchant application; the shop photos' addresses follow every other key as "store[0]", "store[1]" ... */
+  /**
+   * The merchant application; the shop photos' addresses follow every other key as "store[0]",
+   * "store[1]" ... The failure callback, when given, follows the toast: the form lets the next
+   * application go only then.
+   */
   businessApply: endpoint({
     verb: 'POST',
     path: '/api/v1/merchant/apply',
@@ -213,7 +217,7 @@ export const taskRows = {
       Param.indexed('store'),
     ],
     result: Result.text(''),
-    failure: 'T',
+    failure: 'TCIfGiven',
   }),
   /** Merchants near the phone; a city whose text contains "全部" asks for every city. */
   getRealMerchantList: endpoint({
