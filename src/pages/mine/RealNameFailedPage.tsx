@@ -73,11 +73,15 @@ function RealNameFailedForm({ c, close }: { c: RealNameFailedController; close: 
         <div className="real-name-notes-title">认证说明:</div>
         <SafeHtml html={CommonUtils.warpString(c.authConfig.introduce)} className="real-name-notes-html" data-testid="real-name-introduce" />
       </section>
-      {waiting ? (
-        <ButtonWidget text="等待审核" backgroundColor={WAITING_GREY} textColor={WAITING_TEXT} margin={{ top: 30, left: 16, right: 16, bottom: 30 }} radius={22} />
-      ) : (
-        <ButtonWidget text="提交" backgroundColor={GREEN} onPress={submit} margin={{ top: 30, left: 16, right: 16, bottom: 30 }} radius={22} />
-      )}
+      {/* While the record waits for review the button reads "等待审核" and its press does nothing. */}
+      <ButtonWidget
+        text={waiting ? '等待审核' : '提交'}
+        backgroundColor={waiting ? WAITING_GREY : GREEN}
+        textColor={waiting ? WAITING_TEXT : '#FFFFFF'}
+        onPress={submit}
+        margin={{ top: 30, left: 16, right: 16, bottom: 30 }}
+        radius={22}
+      />
     </main>
   );
 }
