@@ -88,7 +88,7 @@ export function IdNumAreaRow({ area, alwaysShown = false, disabled = false }: Id
     <RealNameRow label="身份证所在地">
       <DebounceButton onPress={open} style={areaButtonStyle} data-testid="real-name-area">
         <span className={text === NO_AREA_TEXT ? 'real-name-area-text real-name-area-empty' : 'real-name-area-text'}>{text}</span>
-        {area.canPick ? <img className="real-name-area-arrow" src={assetPath('images/shangjia_xiala.png')} alt="" /> : null}
+        {area.canPick && !disabled ? <img className="real-name-area-arrow" src={assetPath('images/shangjia_xiala.png')} alt="" /> : null}
       </DebounceButton>
     </RealNameRow>
   );
