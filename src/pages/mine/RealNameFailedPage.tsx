@@ -1,8 +1,7 @@
 import './RealNamePages.css';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect } from 'react';
 import { REAL_NAME_FAILED_PART, RealNameFailedController } from '../../get/mine/RealNameFailedController';
 import { useRoute } from '../../navigatorManager/RouteContext';
-import type { PMContext } from '../../PM';
 import { GetBuilder } from '../../state/GetBuilder';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Navi } from '../../utils/Navi';
@@ -13,6 +12,7 @@ import { ButtonWidget } from '../../views/ButtonWidget';
 import { PictureTile } from '../../views/PictureTile';
 import { requestPhotoPermission } from '../../views/requestPhotoPermission';
 import { SafeHtml } from '../../views/SafeHtml';
+import { useMountedContext } from '../../views/useMountedContext';
 import { IdNumAreaRow, RealNameField } from './widgets/RealNameForm';
 
 const NO_ARGS = {};
@@ -103,29 +103,17 @@ export function RealNameFailedPage() {
     },
   });
   const route = useRoute();
-  const mounted = useRef(false);
-  const context = useMemo<PMContext>(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
+  const context = useMountedContext();
   useEffect(() => {
-    mounted.current = true;
     const closeOwn = () => {
-      if (!mounted.current) return;
+      if (!context.mounted) return;
       if (route) Navi.close(route.id);
       else Navi.pop();
     };
     const timer = setTimeout(() => {
-      if (mounted.current) void requestPhotoPermission(context, PHOTO_PERMISSION_TEXT, () => undefined, closeOwn);
+      if (context.mounted) void requestPhotoPermission(context, PHOTO_PERMISSION_TEXT, () => undefined, closeOwn);
     }, PERMISSION_DELAY_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [context, route]);
 
   return (
