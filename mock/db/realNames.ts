@@ -153,7 +153,10 @@ export const realNames = {
       id_positive: photo(input.id_positive, 0, 'front'), id_reverse: photo(input.id_reverse, 1, 'back'),
       province_id: Number(input.province_id), city_id: Number(input.city_id), area_id: Number(input.area_id),
       area_name: [input.province_id, input.city_id, input.area_id].map((r) => regions.name(r) ?? '').join(''),
-      status: 0, type: 2, check_reason: null, updated_at: now,
+      // A resubmission skips the automatic check and waits for a manual review, which the
+      // record tells as a failed automatic check ("verify_result" 2, like the seeded waiting one):
+      // the real-name entry then opens the resubmission form read-only.
+      status: 0, type: 2, verify_result: 2, check_reason: null, updated_at: now,
     });
     return undefined;
   },

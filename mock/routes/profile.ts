@@ -34,6 +34,20 @@ const PHONE = /^1\d{10}$/;
 const CHINESE_NAME = /^[\u4e00-\u9fa5·]{2,20}$/;
 const URL = /^https?:\/\/\S+$/;
 
+/** The settings' sample pictures of the ID card (shown on the form until the member's own photos replace them). */
+const ID_SAMPLES = {
+  id_positive: '/api/mock/picture/id-sample-front.svg?text=%E4%BA%BA%E5%83%8F%E9%9D%A2',
+  id_reverse: '/api/mock/picture/id-sample-back.svg?text=%E5%9B%BD%E5%BE%BD%E9%9D%A2',
+} as const;
+
+/** A photo of the member's own card: an uploaded picture's address, or the one the record holds; never the sample. */
+function idPhotoAccepted(m: StoredMember, side: keyof typeof ID_SAMPLES, address: string | undefined): boolean {
+  if (address === undefined || address === '' || address === ID_SAMPLES[side]) return false;
+  if (URL.test(address)) return true;
+  const stored = realNames.of(userId(m))?.[side];
+  return Array.isArray(stored) && stored.some((photo) => typeof photo === 'object' && photo !== null && !Array.isArray(photo) && photo.url === address);
+}
+
 function submissionProblem(p: Params): string | undefined {
   if (!PHONE.test(p.phone ?? '')) return '手机号格式不正确';
   if (!CHINESE_NAME.test(p.real_name ?? '')) return '请输入真实姓名';
@@ -112,8 +126,7 @@ export const handlers = [
 
   http.get('*/api/v1/memberReal/getConfigs', member(() => envelope.ok({
     auto_check: 1,
-    id_positive: '/api/mock/picture/id-sample-front.svg?text=%E4%BA%BA%E5%83%8F%E9%9D%A2',
-    id_reverse: '/api/mock/picture/id-sample-back.svg?text=%E5%9B%BD%E5%BE%BD%E9%9D%A2',
+    ...ID_SAMPLES,
     introduce: `<p>1. 实名认证需支付认证服务费<b>${REAL_NAME_FEE}元</b>，用于身份信息核验。</p><p>2. 请填写本人真实姓名与身份证号，认证通过后不可修改。</p><p>3. 认证信息仅用于身份核验，平台将严格保密。</p>`,
     price: REAL_NAME_FEE,
     refuse_tips: '您的实名认证未通过，请按要求上传身份证照片后重新提交',
@@ -138,8 +151,8 @@ export const handlers = [
       return refused ? envelope.fail(refused) : envelope.ok(null, '提交成功');
     }
     if (p.type === '2') {
-      if (!URL.test(p.id_positive ?? '')) return envelope.fail('请上传身份证人像面照片');
-      if (!URL.test(p.id_reverse ?? '')) return envelope.fail('请上传身份证国徽面照片');
+      if (!idPhotoAccepted(m, 'id_positive', p.id_positive)) return envelope.fail('请上传身份证人像面照片');
+      if (!idPhotoAccepted(m, 'id_reverse', p.id_reverse)) return envelope.fail('请上传身份证国徽面照片');
       const refused = realNames.resubmit(m, { ...submission(p), id: p.id ?? '', id_positive: p.id_positive ?? '', id_reverse: p.id_reverse ?? '' });
       return refused ? envelope.fail(refused) : envelope.ok(null, '提交成功');
     }

@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, type CSSProperties } from 'react';
-import type { PMContext } from '../PM';
+import { useReducer, type CSSProperties } from 'react';
 import { ImagePicker, type PickedImage } from '../platform/ImagePicker';
 import { assetPath } from '../utils/AssetPath';
 import { w } from '../utils/ScreenAdapter';
@@ -7,6 +6,7 @@ import { chooseImageSource } from './ImageSourceSheet';
 import { ImagePreview } from './ImagePreview';
 import { DebounceButton } from './DebounceButton';
 import { requestPhotoPermission } from './requestPhotoPermission';
+import { useMountedContext } from './useMountedContext';
 
 /** A picked photo of a form. */
 export interface ImageData {
@@ -32,21 +32,7 @@ function showPreview(paths: string[], index: number): void {
 /** A grid of picked photos with an add tile, in a form: preview by a tap, removal by the mark. */
 export function ChooseImagePage({ maxCount, images, onPicked }: ChooseImagePageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  const context = useMemo<PMContext>(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const context = useMountedContext();
 
   const remove = (index: number) => {
     images.splice(index, 1);

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Api } from '../net/Api';
 import { LocalFile } from '../net/LocalFile';
-import type { PMContext } from '../PM';
 import { ImagePicker, type PickedImage } from '../platform/ImagePicker';
 import { SquareCrop } from '../platform/SquareCrop';
 import { ActionGuard } from '../utils/ActionGuard';
@@ -12,6 +11,7 @@ import { DebounceButton } from './DebounceButton';
 import { chooseImageSource } from './ImageSourceSheet';
 import { requestPhotoPermission } from './requestPhotoPermission';
 import { uploadPicture, type PictureSource } from './uploadPicture';
+import { useMountedContext } from './useMountedContext';
 
 export interface PictureTileProps {
   /** The page controller's `Api`: the credential request ends with the page's other requests. */
@@ -94,25 +94,11 @@ export function PictureTile({
   'data-testid': testId = 'picture-tile',
 }: PictureTileProps) {
   const [ownGuard] = useState(() => new ActionGuard());
-  const mounted = useRef(false);
+  const context = useMountedContext();
   const latest = useRef(onUploaded);
   useEffect(() => {
     latest.current = onUploaded;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const context = useMemo<PMContext>(
-    () => ({
-      get mounted() {
-        return mounted.current;
-      },
-    }),
-    [],
-  );
   const held = guard ?? ownGuard;
 
   const pickAndUpload = async (): Promise<void> => {
@@ -120,9 +106,9 @@ export function PictureTile({
     if (end === null) return;
     try {
       const picked = await pickOne(offerCamera);
-      if (!picked || !mounted.current) return;
+      if (!picked || !context.mounted) return;
       await uploadPicture(api, sourceOf(picked.path, square), {
-        afterUpload: (address) => (mounted.current ? latest.current(address) : undefined),
+        afterUpload: (address) => (context.mounted ? latest.current(address) : undefined),
       });
     } finally {
       end();

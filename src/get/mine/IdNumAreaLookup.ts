@@ -103,6 +103,22 @@ export class IdNumAreaLookup {
   }
 
   /**
+   * The region a stored record names (a form that starts from the member's record): the text
+   * ("选择省市区" without a name) and the ids, as if its number had been looked up. Only while
+   * the member has neither typed a number nor picked: a late record never replaces their region.
+   */
+  takeStored(idNum: string, name: unknown, provinceId: unknown, cityId: unknown, areaId: unknown): void {
+    if (this.latest !== 0) return;
+    this.areaShown = true;
+    this.lookedUp = idNum.slice(0, LOOKUP_LENGTH);
+    this.areaText = CommonUtils.warpString(name, NO_AREA_TEXT);
+    this.provinceId = CommonUtils.warpString(provinceId);
+    this.cityId = CommonUtils.warpString(cityId);
+    this.areaId = CommonUtils.warpString(areaId);
+    this.changed();
+  }
+
+  /**
    * The picker's choice: each level that comes with an id adds its name to the text and sets its
    * id; a level without one keeps the id it had.
    */

@@ -313,6 +313,20 @@ describe('identity and payout accounts', () => {
     expect(after.waitsForReview()).toBe(true);
     expect(after.id_positive?.[0].url).toBe('https://b.e/f2.jpg');
     expect(await failure((a, done, fail) => a.quin.realFailedSubmit(values, done, fail))).toBe('资料审核中，请耐心等待');
+    // It waits for a manual review: the real-name entry opens the resubmission form again.
+    expect(after.realNamePage('MinePage')).toBe('RealNameFailedPage');
+  });
+
+  it('a resubmission takes the record\'s own photos but not the settings\' samples', async () => {
+    SPManager.saveToken(tokenOf(realNameDemo.refused));
+    const before = await ok<AuthDataModel>((a, done, fail) => a.quin.authData(done, fail));
+    const config = await ok<{ id_positive: unknown }>((a, done, fail) => a.quin.authConfigData(done, fail));
+    const values = {
+      id: before.id, phone: String(before.phone), real_name: String(before.real_name), id_num: String(before.id_num),
+      province_id: 510000, city_id: 510100, area_id: 510107, id_positive: String(config.id_positive), id_reverse: String(before.id_reverse?.[0].url),
+    };
+    expect(await failure((a, done, fail) => a.quin.realFailedSubmit(values, done, fail))).toBe('请上传身份证人像面照片');
+    expect(await ok((a, done, fail) => a.quin.realFailedSubmit({ ...values, id_positive: String(before.id_positive?.[0].url) }, done, fail))).toBe('提交成功');
   });
 
   it('the region of an ID number, or none for an unknown region', async () => {

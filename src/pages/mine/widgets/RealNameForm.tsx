@@ -56,14 +56,23 @@ export function RealNameField({ label, hint, controller, onChange, inputMode = '
   );
 }
 
+export interface IdNumAreaRowProps {
+  area: IdNumAreaLookup;
+  /** Shown before any lookup too ("选择省市区" while the number is shorter than 15 characters). */
+  alwaysShown?: boolean;
+  /** Taps do nothing (a form waiting for review). */
+  disabled?: boolean;
+}
+
 /**
  * "身份证所在地" while a lookup has been started for the number: the region, with a down arrow
  * when the server named none; a tap then opens the region picker (province, city and district).
  */
-export function IdNumAreaRow({ area }: { area: IdNumAreaLookup }) {
-  if (!area.areaShown) return null;
+export function IdNumAreaRow({ area, alwaysShown = false, disabled = false }: IdNumAreaRowProps) {
+  if (!area.areaShown && !alwaysShown) return null;
+  const text = area.areaShown ? area.areaText : NO_AREA_TEXT;
   const open = () => {
-    if (!area.canPick) return;
+    if (disabled || !area.canPick) return;
     unfocus();
     area.withAreaList(() =>
       AreaPicker.show({
@@ -78,8 +87,8 @@ export function IdNumAreaRow({ area }: { area: IdNumAreaLookup }) {
   return (
     <RealNameRow label="身份证所在地">
       <DebounceButton onPress={open} style={areaButtonStyle} data-testid="real-name-area">
-        <span className={area.areaText === NO_AREA_TEXT ? 'real-name-area-text real-name-area-empty' : 'real-name-area-text'}>{area.areaText}</span>
-        {area.canPick ? <img className="real-name-area-arrow" src={assetPath('images/shangjia_xiala.png')} alt="" /> : null}
+        <span className={text === NO_AREA_TEXT ? 'real-name-area-text real-name-area-empty' : 'real-name-area-text'}>{text}</span>
+        {area.canPick && !disabled ? <img className="real-name-area-arrow" src={assetPath('images/shangjia_xiala.png')} alt="" /> : null}
       </DebounceButton>
     </RealNameRow>
   );
