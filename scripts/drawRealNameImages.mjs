@@ -32,22 +32,9 @@ const header = `<defs>
 // The success page's mark: a green disc with a white check.
 const passed = `<circle cx="24" cy="24" r="22" fill="${G}"/><path d="M14 24.5 L21 31.5 L34 17.5" fill="none" stroke="${W}" stroke-width="4.2" stroke-linecap="round" stroke-linejoin="round"/>`;
 
-// The resubmission's empty photo tiles: a pale card, the side's mark, and a green "+" to upload.
-const tile = (mark) => `<rect width="156" height="100" rx="6" fill="#F3F8F4"/>
-  <rect x="22" y="14" width="112" height="72" rx="7" fill="${W}" stroke="#CFE6D4" stroke-width="1.5"/>
-  ${mark}
-  <circle cx="78" cy="50" r="15" fill="${G}" opacity="0.92"/>
-  <path d="M78 42 V58 M70 50 H86" stroke="${W}" stroke-width="3" stroke-linecap="round"/>`;
-const front = tile(`<rect x="34" y="28" width="40" height="5" rx="2.5" fill="#DDEBE0"/><rect x="34" y="40" width="30" height="5" rx="2.5" fill="#DDEBE0"/>
-  <rect x="34" y="66" width="56" height="5" rx="2.5" fill="#DDEBE0"/>
-  <circle cx="110" cy="40" r="9" fill="#DDEBE0"/><path d="M96 66 Q96 54 110 54 Q124 54 124 66 Z" fill="#DDEBE0"/>`);
-const back = tile(`<circle cx="44" cy="38" r="11" fill="none" stroke="#DDEBE0" stroke-width="4"/><circle cx="44" cy="38" r="3.5" fill="#DDEBE0"/>
-  <rect x="62" y="30" width="56" height="5" rx="2.5" fill="#DDEBE0"/><rect x="62" y="42" width="40" height="5" rx="2.5" fill="#DDEBE0"/>
-  <rect x="34" y="66" width="88" height="5" rx="2.5" fill="#DDEBE0"/>`);
+// The ID photo tiles (zhengmian_icon.png, fanmian_icon.png) are drawn by drawMerchantImages.mjs.
 
 await drawSvgPictures({
-  'zhengmian_icon.png': [front, 156, 100, 2],
-  'fanmian_icon.png': [back, 156, 100, 2],
   'realname_top.png': [header, 360, 170, 2],
   'realname_ok.png': [passed, 48, 48, 3],
 });
