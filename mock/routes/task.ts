@@ -19,7 +19,7 @@ const VIP_PRICE_CENTS = 3000;
 const VIP_DAYS = 30;
 /** The SMS-code scene of the VIP purchase. */
 const VIP_SCENE = 'vip';
-/** Fee of point conversions and transfers, in percent. */
+/** Fee of point conversions and transfers, in percent, for a member whose record names none. */
 const TRANSFER_FEE = 5;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 /** The region level an agency grade is for: "1" district, "2" city, "3" province. */
@@ -54,8 +54,20 @@ function earn(m: StoredMember, cents: number, names: string[]): void {
   ledgers.add({ userId: userId(m), type: 1, cents, channel: 'mill', detail: `任务包收益-${names.join('、')}`, reward: true });
 }
 
-function fee(cents: number): number {
-  return Math.round((cents * TRANSFER_FEE) / 100);
+/** The member's transfer fee in percent, as its level sets it in the record ("fee"). */
+function feePercent(m: StoredMember): number {
+  const value = Number(m.record.fee);
+  return Number.isFinite(value) && value >= 0 && value < 100 ? value : TRANSFER_FEE;
+}
+
+/**
+ * What arrives of a transfer of `cents`: (100 − fee) % of it, rounded half up to the cent, the
+ * very figure the app shows under "到账积分". In hundredths of a percent, so that a fee such as
+ * 2.5 stays exact.
+ */
+function credited(m: StoredMember, cents: number): number {
+  const keptBasisPoints = 10_000 - Math.round(feePercent(m) * 100);
+  return Math.round((cents * keptBasisPoints) / 10_000);
 }
 
 /** Daily tasks, VIP, task packages, ledgers, transfers, levels, team, agency, merchants and the avatar. */
@@ -147,11 +159,16 @@ export const handlers = [
 
   http.post('*/api/v1/todayRewardLog', member((m, p) => envelope.ok(pageOf(ledgers.todayRewards(userId(m)), p.page, p.limit)))),
 
-  http.get('*/api/v1/user/getTransferFee', member(() => envelope.ok({
-    fee: String(TRANSFER_FEE),
-    introduce: `<p>余额积分可划转为集市积分或消费积分，划转时收取${TRANSFER_FEE}%手续费，到账积分=划转数量-手续费。</p>`,
-    introduce3: `<p>消费积分可划转为集市积分，划转时收取${TRANSFER_FEE}%手续费，划转后不可撤回。</p>`,
-  }))),
+  // One request serves both transfer forms: the balance form reads "fee" and "introduce", the
+  // consumption form only its own note "introduce3".
+  http.get('*/api/v1/user/getTransferFee', member((m) => {
+    const fee = feePercent(m);
+    return envelope.ok({
+      fee: String(fee),
+      introduce: `<p>余额积分可划转为集市积分或消费积分，划转时收取<b>${fee}%</b>手续费，到账积分=划转数量-手续费。</p><p>划转即时到账，划转后不可撤回。</p>`,
+      introduce3: `<p>消费积分可划转为集市积分，划转时收取<b>${fee}%</b>手续费，划转后不可撤回。</p>`,
+    });
+  })),
 
   http.post('*/api/v1/user/pointConvert', member((m, p) => {
     const target = p.balance_type === 'trade_point' ? 'trade_point' : p.balance_type === 'balance' ? 'balance' : undefined;
@@ -161,13 +178,14 @@ export const handlers = [
     if (problem) return envelope.fail(problem);
     const cents = money.cents(p.number);
     if (memberPoints.cents(m, 'point') < cents) return envelope.fail('积分余额不足');
-    const withheld = fee(cents);
+    const arrives = credited(m, cents);
+    const withheld = cents - arrives;
     memberPoints.add(m, 'point', -cents);
-    memberPoints.add(m, target, cents - withheld);
+    memberPoints.add(m, target, arrives);
     const to = target === 'trade_point' ? '集市积分' : '消费积分';
-    ledgers.add({ userId: userId(m), type: 1, cents: -cents, feeCents: withheld, creditedCents: cents - withheld, channel: 'convert', detail: `积分转换-转入${to}` });
-    if (target === 'balance') ledgers.add({ userId: userId(m), type: 2, cents: cents - withheld, channel: 'convert', detail: '积分转换-余额积分转入' });
-    return envelope.ok(`划转成功，到账${money.text(cents - withheld)}${to}`);
+    ledgers.add({ userId: userId(m), type: 1, cents: -cents, feeCents: withheld, creditedCents: arrives, channel: 'convert', detail: `积分转换-转入${to}` });
+    if (target === 'balance') ledgers.add({ userId: userId(m), type: 2, cents: arrives, channel: 'convert', detail: '积分转换-余额积分转入' });
+    return envelope.ok(`划转成功，到账${money.text(arrives)}${to}`);
   })),
 
   http.post('*/api/v1/user/balanceToTrade', member((m, p) => {
@@ -176,11 +194,12 @@ export const handlers = [
     if (problem) return envelope.fail(problem);
     const cents = money.cents(p.number);
     if (memberPoints.cents(m, 'balance') < cents) return envelope.fail('消费积分不足');
-    const withheld = fee(cents);
+    const arrives = credited(m, cents);
+    const withheld = cents - arrives;
     memberPoints.add(m, 'balance', -cents);
-    memberPoints.add(m, 'trade_point', cents - withheld);
-    ledgers.add({ userId: userId(m), type: 2, cents: -cents, feeCents: withheld, creditedCents: cents - withheld, channel: 'trade', detail: '消费积分转入集市积分' });
-    return envelope.ok(`划转成功，到账${money.text(cents - withheld)}集市积分`);
+    memberPoints.add(m, 'trade_point', arrives);
+    ledgers.add({ userId: userId(m), type: 2, cents: -cents, feeCents: withheld, creditedCents: arrives, channel: 'trade', detail: '消费积分转入集市积分' });
+    return envelope.ok(`划转成功，到账${money.text(arrives)}集市积分`);
   })),
 
   http.get('*/api/v1/user/teamInfo', member((m) => envelope.ok(team.infoOf(userId(m), m.record.level_id, m.record.level_name)))),

@@ -4,8 +4,8 @@ import { Toast } from '../../views/Toast';
 import { BaseController } from '../BaseController';
 
 /**
- * Base of the registration, password-reset and password-change controllers: forms that close
- * their page once the server has taken the input.
+ * Base of the registration, password-reset, password-change and point-transfer controllers:
+ * forms that close their page once the server has taken the input.
  *
  * The page closes its own route, not whatever is on top: an agreement page opened over the
  * form while the request runs stays, and a second reply that succeeds while the form slides

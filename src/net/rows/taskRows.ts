@@ -134,20 +134,25 @@ export const taskRows = {
     result: Result.both(Result.keyForm('fee', '0'), Result.keyForm('introduce3')),
     failure: 'T',
   }),
-  /** Converts balance points into market or consumption points (`ConvertTarget`). */
+  /**
+   * Converts balance points into market or consumption points (`ConvertTarget`). Success gets
+   * the server's text, "" when it sent none: the transfer went through all the same. The
+   * failure callback, when given, follows the toast.
+   */
   pointConvert: endpoint({
     verb: 'POST',
     path: 'api/v1/user/pointConvert',
     params: [Param.always('number'), Param.always('pay_password'), Param.always('balance_type')],
-    result: Result.dataText(),
-    failure: 'T',
+    result: Result.dataText(''),
+    failure: 'TCIfGiven',
   }),
+  /** Moves consumption points into market points; answers as `pointConvert`. */
   cashToTrade: endpoint({
     verb: 'POST',
     path: 'api/v1/user/balanceToTrade',
     params: [Param.always('number'), Param.always('pay_password')],
-    result: Result.dataText(),
-    failure: 'T',
+    result: Result.dataText(''),
+    failure: 'TCIfGiven',
   }),
   teamInfo: endpoint({
     verb: 'GET',
