@@ -274,6 +274,42 @@ describe('points move with the task area', () => {
     expect(credit).toMatchObject({ number: '190.00', actual: '190.00' });
   });
 
+  it.each([
+    { name: 'the seeded 5 %', fee: '5', number: '0.1', arrives: '0.10' },
+    { name: "the member's own 2.5 %", fee: '2.5', number: '3', arrives: '2.93' },
+    { name: 'no fee', fee: '0', number: '12.34', arrives: '12.34' },
+  ])('a transfer at $name credits what the form shows: $number gives $arrives', async ({ fee, number, arrives }) => {
+    active().record.fee = fee;
+    const [shownFee] = await ok<unknown[]>((a, done) => a.getTransferFee((...texts) => done(texts)));
+    expect(shownFee).toBe(fee);
+    const trade = Number(active().record.trade_point);
+    expect(await ok((a, done) => a.cashToTrade({ number, pay_password: PAY }, done))).toBe(`划转成功，到账${arrives}集市积分`);
+    expect(Number(active().record.trade_point)).toBeCloseTo(trade + Number(arrives), 2);
+  });
+
+  it.each([
+    { name: 'a wrong pay password', values: { number: '3', pay_password: '000000' }, message: '交易密码错误' },
+    { name: 'no pay password', values: { number: '3', pay_password: '' }, message: '请输入交易密码' },
+    { name: 'an amount ending in a point', values: { number: '3.', pay_password: PAY }, message: '请输入正确的划转数量' },
+    { name: 'zero', values: { number: '0.00', pay_password: PAY }, message: '请输入正确的划转数量' },
+    { name: 'more than the consumption points', values: { number: '268.01', pay_password: PAY }, message: '消费积分不足' },
+  ])('a consumption-point transfer with $name is refused and moves nothing', async ({ values, message }) => {
+    const before = { balance: active().record.balance, trade_point: active().record.trade_point };
+    expect(await failure((a, done) => a.cashToTrade(values, done))).toBe(message);
+    expect({ balance: active().record.balance, trade_point: active().record.trade_point }).toEqual(before);
+  });
+
+  it.each([
+    { name: 'a wrong pay password', values: { number: '3', pay_password: '000000', balance_type: 'trade_point' }, message: '交易密码错误' },
+    { name: 'an unknown target', values: { number: '3', pay_password: PAY, balance_type: 'cash' }, message: '划转类型错误' },
+    { name: 'more than the balance points', values: { number: '3520.76', pay_password: PAY, balance_type: 'balance' }, message: '积分余额不足' },
+  ])('a balance-point transfer with $name is refused and moves nothing', async ({ values, message }) => {
+    const keys = ['point', 'balance', 'trade_point'] as const;
+    const before = keys.map((key) => active().record[key]);
+    expect(await failure((a, done) => a.pointConvert(values, done))).toBe(message);
+    expect(keys.map((key) => active().record[key])).toEqual(before);
+  });
+
   it('the team list filters, searches and sorts as asked; "is_real" 0 lists everyone', async () => {
     const all = await ok<{ is_real: unknown }[]>((a, done, fail) => a.teamList({ page: 1, is_real: false }, done, fail));
     const real = await ok<{ is_real: unknown }[]>((a, done, fail) => a.teamList({ page: 1, is_real: true }, done, fail));

@@ -90,6 +90,9 @@ describe('result rules', () => {
     { name: 'getAllEarnings without "data"', call: (a: Api, ok: () => void) => a.getAllEarnings(ok), reply: {}, events: [['ok', '']] },
     { name: 'getAllEarnings with a number', call: (a: Api, ok: () => void) => a.getAllEarnings(ok), reply: { data: 12.5 }, events: [PARSE] },
     { name: 'pointConvert with a number', call: (a: Api, ok: () => void) => a.pointConvert({ number: '10', pay_password: '1', balance_type: 'balance' }, ok), reply: { data: 10 }, events: [PARSE] },
+    { name: 'pointConvert without "data": done all the same', call: (a: Api, ok: () => void) => a.pointConvert({ number: '10', pay_password: '1', balance_type: 'balance' }, ok), reply: {}, events: [['ok', '']] },
+    { name: 'cashToTrade with a text', call: (a: Api, ok: () => void) => a.cashToTrade({ number: '10', pay_password: '1' }, ok), reply: { data: '划转成功' }, events: [['ok', '划转成功']] },
+    { name: 'cashToTrade with "data" null: done all the same', call: (a: Api, ok: () => void) => a.cashToTrade({ number: '10', pay_password: '1' }, ok), reply: { data: null }, events: [['ok', '']] },
     { name: 'getTransferFee with "fee" null', call: (a: Api, ok: () => void) => a.getTransferFee(ok), reply: { data: { fee: null, introduce: '<p>说明</p>' } }, events: [['ok', '0', '<p>说明</p>']] },
     { name: 'getTransferFee with "fee" "null"', call: (a: Api, ok: () => void) => a.getTransferFee(ok), reply: { data: { fee: 'null', introduce: null } }, events: [['ok', '0', '']] },
     { name: 'getTransferFee with "fee" ""', call: (a: Api, ok: () => void) => a.getTransferFee(ok), reply: { data: { fee: '', introduce: 'x', introduce3: 'y' } }, events: [['ok', '0', 'x']] },
@@ -135,5 +138,16 @@ describe('result rules', () => {
     const f = fakeApi({ data: [new MingxiModel().toJson()] });
     f.api.todayRewardLog({ page: 1 }, f.ok, f.fail);
     expect(f.events).toEqual([PARSE, ['fail', '-99999', '解析错误']]);
+  });
+
+  it('a refused transfer toasts the message, then calls the failure callback when one is given', () => {
+    const convert = fakeApi({ fail: ['0', '交易密码错误'] });
+    convert.api.pointConvert({ number: '3', pay_password: '1', balance_type: 'trade_point' }, convert.ok, convert.fail);
+    convert.api.pointConvert({ number: '3', pay_password: '1', balance_type: 'trade_point' }, convert.ok);
+    expect(convert.events).toEqual([['toast', '交易密码错误'], ['fail', '0', '交易密码错误'], ['toast', '交易密码错误']]);
+
+    const cash = fakeApi({ fail: ['0', '消费积分不足'] });
+    cash.api.cashToTrade({ number: '3', pay_password: '1' }, cash.ok, cash.fail);
+    expect(cash.events).toEqual([['toast', '消费积分不足'], ['fail', '0', '消费积分不足']]);
   });
 });
