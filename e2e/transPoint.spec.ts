@@ -11,11 +11,6 @@ interface Logged {
   form: [string, unknown][];
 }
 
-interface TransferWindow {
-  __heard: (string | null)[];
-  __closedWith: unknown;
-}
-
 const requests = async (page: Page, path: string): Promise<Logged[]> => (await mockRequests<Logged>(page)).filter((r) => r.path === path);
 const transferPage = (page: Page) => page.locator('[data-page="TransPointPage"]');
 const balanceForm = (page: Page) => page.getByTestId('balance-trans');
@@ -23,6 +18,8 @@ const cashForm = (page: Page) => page.getByTestId('cash-trans');
 const confirmDialog = (page: Page) => page.getByTestId('confirm-dialog');
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 const routeNames = (page: Page) => page.evaluate('window.__APP_TEST__.Navi.routeNames()');
+const centre = (page: Page) => page.locator('[data-page="TaskMinePage"]');
+const centreFigure = (page: Page, name: 'point' | 'balance') => centre(page).getByTestId(`task-mine-${name}-value`);
 
 /** The member's balances as the stand-in's member record gives them. */
 async function balances(page: Page): Promise<{ point: unknown; balance: unknown; trade_point: unknown }> {
@@ -40,29 +37,21 @@ async function slowly(page: Page, path: string, ms: number): Promise<void> {
 }
 
 /**
- * The signed-in member's app (consent given, the newest announcement seen) with the transfer
- * page pushed for a result over the tab shell. What the page closes with and every event the
- * personal centre would hear are kept on the window.
+ * The signed-in member's app (consent given, the newest announcement seen), in the task area's
+ * personal centre, with the transfer page opened from its "积分划转".
  */
 async function openTransfers(page: Page): Promise<void> {
   const newest = (await (await page.request.get('/api/v1/announce/new')).json()) as { data?: { id?: unknown } | null };
   await openApp(page, { token: TOKEN, prefs: { isFirstInAPP: '1', newNoticeId: String(newest.data?.id ?? '') }, fakes: { platform: 'android' } });
-  await expect(page.getByTestId('tab-0')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as { __APP_TEST__?: unknown }).__APP_TEST__ !== undefined);
-  await page.evaluate(() => {
-    const app = (window as unknown as { __APP_TEST__: { Navi: { pushForResult(page: unknown): Promise<unknown> }; Pages: { TransPointPage(): unknown }; PageEventBus: { register(listener: unknown): void } } }).__APP_TEST__;
-    const win = window as unknown as TransferWindow;
-    win.__heard = [];
-    win.__closedWith = 'still open';
-    app.PageEventBus.register({ stateName: 'TaskMinePageState', update: (event?: string) => win.__heard.push(event ?? null) });
-    void app.Navi.pushForResult(app.Pages.TransPointPage()).then((value) => (win.__closedWith = value));
-  });
+  await page.locator('[data-page="首页"]').getByTestId('card-task').click();
+  await page.getByTestId('task-tab-2').click();
+  await expect(centreFigure(page, 'point')).toHaveText('3520.75');
+  await expect(centreFigure(page, 'balance')).toHaveText('268.00');
+  await centre(page).getByRole('button', { name: '积分划转' }).click();
   await expect(transferPage(page).getByRole('heading', { name: '积分划转' })).toBeVisible();
   await expect(balanceForm(page).getByTestId('trans-fee')).toHaveText('手续费5%');
+  expect(await routeNames(page)).toEqual([null, 'TaskMainPage', 'TransPointPage']);
 }
-
-const heard = (page: Page) => page.evaluate(() => (window as unknown as TransferWindow).__heard);
-const closedWith = (page: Page) => page.evaluate(() => (window as unknown as TransferWindow).__closedWith);
 
 test.describe('point transfers', () => {
   const transfers = [
@@ -115,9 +104,10 @@ test.describe('point transfers', () => {
       await expect(confirmDialog(page)).toHaveCount(0);
 
       await expect(toast(page, t.toast)).toBeVisible();
-      await expect.poll(() => routeNames(page)).toEqual([null]);
-      expect(await closedWith(page)).toBe(true);
-      expect(await heard(page)).toEqual([null]);
+      await expect.poll(() => routeNames(page)).toEqual([null, 'TaskMainPage']);
+      // The personal centre shows the new balances.
+      await expect(centreFigure(page, 'point')).toHaveText(t.after.point);
+      await expect(centreFigure(page, 'balance')).toHaveText(t.after.balance);
       expect((await requests(page, t.path)).map((r) => r.form)).toEqual([t.sent]);
       expect(await requests(page, t.path === CONVERT ? CASH : CONVERT)).toHaveLength(0);
       expect(await balances(page)).toEqual(t.after);
@@ -133,11 +123,10 @@ test.describe('point transfers', () => {
     await confirmDialog(page).getByRole('button', { name: '确定' }).click();
 
     await expect(toast(page, '交易密码错误')).toBeVisible();
-    expect(await routeNames(page)).toEqual([null, 'TransPointPage']);
+    expect(await routeNames(page)).toEqual([null, 'TaskMainPage', 'TransPointPage']);
     await expect(form.getByLabel('划转数量')).toHaveValue('12.5');
     await expect(form.getByLabel('支付密码')).toHaveValue('000000');
     await expect(form.getByTestId('trans-real')).toHaveText('到账积分11.88');
-    expect(await heard(page)).toEqual([]);
     expect(await balances(page)).toEqual({ point: '3520.75', balance: '268.00', trade_point: '120.00' });
 
     // Corrected (past the tap guard), it goes through.
@@ -147,7 +136,8 @@ test.describe('point transfers', () => {
     await form.getByRole('button', { name: '确定' }).click();
     await confirmDialog(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '划转成功，到账11.88集市积分')).toBeVisible();
-    await expect.poll(() => routeNames(page)).toEqual([null]);
+    await expect.poll(() => routeNames(page)).toEqual([null, 'TaskMainPage']);
+    await expect(centreFigure(page, 'point')).toHaveText('3508.25');
     expect(await balances(page)).toEqual({ point: '3508.25', balance: '268.00', trade_point: '131.88' });
   });
 });

@@ -174,7 +174,7 @@ describe('TaskMinePage', () => {
     await screen.findByRole('heading', { name: '积分划转' });
     expect(routes()).toEqual(['TaskMainPage', 'TransPointPage']);
     MockControl.script(member({ id: 1, name: 'x', point: '100.00' }));
-    fireEvent.click(within(document.querySelector('[data-page="积分划转"]') as HTMLElement).getByRole('button', { name: '返回' }));
+    fireEvent.click(within(document.querySelector('[data-page="TransPointPage"]') as HTMLElement).getByRole('button', { name: '返回' }));
     await waitFor(() => expect(text('task-mine-point-value')).toBe('100.00'));
     expect(asked(PERSON)).toBe(2);
   });
