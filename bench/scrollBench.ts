@@ -25,6 +25,8 @@ const LONG_MS = 50;
 const STEP_PX = 70;
 /** Scrolls measured on each page (from the top to the end each time); the figures are their medians. */
 const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+/** Two ports above the start-up bench's (BENCH_PORT, 4380 unless set). */
+const PORT = Number(process.env.BENCH_PORT ?? 4380) + 2;
 
 interface ScrollRun {
   cards: number;
@@ -200,13 +202,13 @@ export async function main(): Promise<void> {
   });
   if (!existsSync(join(APP_OUT, 'index.html')) || !existsSync(join(FLOOR_OUT, 'scroll.html'))) throw new Error('build failed');
 
-  const appServer = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: APP_OUT }, preview: { host: '127.0.0.1', port: 4386, strictPort: false } });
+  const appServer = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: APP_OUT }, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
   const floorServer = await preview({
     root: join(ROOT, 'bench/floor'),
     configFile: false,
     logLevel: 'warn',
     build: { outDir: FLOOR_OUT },
-    preview: { host: '127.0.0.1', port: 4396, strictPort: false },
+    preview: { host: '127.0.0.1', port: PORT + 1, strictPort: true },
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   let app: ScrollFigure;
