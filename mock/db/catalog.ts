@@ -133,7 +133,7 @@ const GOODS: GoodsSeed[] = [
     intro: '30%羊毛混纺，柔软不扎，版型宽松，通勤休闲都好搭。', skuOwn: { 1: { price: 18900 }, 5: { stock: 0 } },
     content: '<p>30%羊毛混纺，柔软不扎，版型宽松，通勤休闲都好搭。</p>'
       + '<script>window.__goodsScriptRan = "script"</script>'
-      + '<p><img src="/api/mock/picture/goods-108-detail-1.svg?text=%E5%95%86%E5%93%81%E8%AF%A6%E6%83%85" alt="" onload="window.__goodsScriptRan = \'onload\'"></p>'
+      + '<p><img src="/api/mock/picture/goods-108-detail-1.png" alt="" onload="window.__goodsScriptRan = \'onload\'"></p>'
       + '<p><img src="/missing-picture.png" alt="" onerror="window.__goodsScriptRan = \'onerror\'"></p>'
       + '<p style="color:#999999">洗涤建议：冷水手洗，平铺晾干。</p>',
   },
@@ -307,7 +307,7 @@ function skuRecord(item: BuiltGoods, sku: Sku, extra: JsonRecord = {}): JsonReco
 function descriptionHtml(seed: GoodsSeed): string {
   if (seed.content !== undefined) return seed.content;
   return `<p>${seed.intro}</p>`
-    + `<p><img src="/api/mock/picture/goods-${seed.goodsId}-detail-1.svg?text=${encodeURIComponent('商品详情')}" alt=""></p>`
+    + `<p><img src="/api/mock/picture/goods-${seed.goodsId}-detail-1.png" alt=""></p>`
     + '<p style="color:#999999">图片仅供参考，请以收到的实物为准。</p>';
 }
 
