@@ -1,5 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
-import { Swiper } from 'antd-mobile';
+import { useEffect } from 'react';
 import { HomeController, HomeParts } from '../../get/home/HomeController';
 import type { Value } from '../../model/core/JsonValue';
 import { HtmlType } from '../../model/HtmlType';
@@ -10,6 +9,7 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { Navi } from '../../utils/Navi';
 import { useBaseState } from '../../views/BaseState';
 import { CachedImage } from '../../views/CachedImage';
+import { Carousel } from '../../views/Carousel';
 import { DebounceButton } from '../../views/DebounceButton';
 import { GoodsGrid } from '../../views/GoodsGrid';
 import { RefreshListView } from '../../views/RefreshListView';
@@ -56,41 +56,32 @@ function Header({ controller }: { controller: HomeController }) {
 
 function Banner({ controller }: { controller: HomeController }) {
   const c = useBuilder(controller, HomeParts.banner);
-  if (c.banners.length === 0) return null;
   return (
-    <Swiper autoplay autoplayInterval={CAROUSEL_INTERVAL_MS} loop style={{ '--height': '100%' } as CSSProperties} data-testid="banner-swiper">
-      {c.banners.map((banner, index) => (
-        <Swiper.Item key={index}>
-          <div className="home-banner-slide" data-testid="banner-slide" onClick={() => c.getBannerDetail(banner.id)}>
-            <CachedImage url={banner.img?.[0]?.url} width={336} height={140} memCacheHeight={500} />
-          </div>
-        </Swiper.Item>
+    <Carousel
+      intervalMs={CAROUSEL_INTERVAL_MS}
+      data-testid="banner-swiper"
+      slides={c.banners.map((banner, index) => (
+        <div key={index} className="home-banner-slide" data-testid="banner-slide" onClick={() => c.getBannerDetail(banner.id)}>
+          <CachedImage url={banner.img?.[0]?.url} width={336} height={140} memCacheHeight={500} />
+        </div>
       ))}
-    </Swiper>
+    />
   );
 }
 
 function NoticeLines({ controller }: { controller: HomeController }) {
   const c = useBuilder(controller, HomeParts.notice);
-  if (c.noticeList.length === 0) return null;
   return (
-    <Swiper
+    <Carousel
       direction="vertical"
-      autoplay
-      autoplayInterval={CAROUSEL_INTERVAL_MS}
-      loop
-      allowTouchMove={false}
-      indicator={() => null}
-      style={{ '--height': '100%', height: '100%' } as CSSProperties}
-    >
-      {c.noticeList.map((notice, index) => (
-        <Swiper.Item key={index}>
-          <DebounceButton onPress={() => c.getNoticeDetail(notice.id)} className="home-notice-line" data-testid="notice-line">
-            <span>{CommonUtils.warpString(notice.title)}</span>
-          </DebounceButton>
-        </Swiper.Item>
+      intervalMs={CAROUSEL_INTERVAL_MS}
+      indicator={false}
+      slides={c.noticeList.map((notice, index) => (
+        <DebounceButton key={index} onPress={() => c.getNoticeDetail(notice.id)} className="home-notice-line" data-testid="notice-line">
+          <span>{CommonUtils.warpString(notice.title)}</span>
+        </DebounceButton>
       ))}
-    </Swiper>
+    />
   );
 }
 
