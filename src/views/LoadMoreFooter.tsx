@@ -3,6 +3,7 @@ import { sp, w } from '../utils/ScreenAdapter';
 import type { FooterState, RefreshController } from './RefreshController';
 import { Spinner } from './Spinner';
 import { Theme } from './Theme';
+import './LoadMoreFooter.css';
 
 /** The footer texts of every list: nothing while idle and at the end, a text while loading. */
 export const FOOTER_TEXT = {

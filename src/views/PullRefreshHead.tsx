@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } fro
 import type { RefreshController } from './RefreshController';
 import { Spinner } from './Spinner';
 import { Theme } from './Theme';
+import './PullRefreshHead.css';
 
 /** Where a pull-down stands: pulled, far enough to release, reloading, or done. */
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
