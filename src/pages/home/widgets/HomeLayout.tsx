@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { DebounceButton } from '../../../views/DebounceButton';
 import { homeNavigation } from '../homeNavigation';
 import { EntryCards } from './EntryCards';
-import { FirstPaintImage } from './FirstPaintImage';
+import { HomeIcon } from './FirstPaintImage';
 
 export interface HomeLayoutProps {
   header: ReactNode;
@@ -36,11 +36,11 @@ export function HomeLayout({ header, banner, notice, grid, zones, onService, scr
         {banner}
       </div>
       <div className="home-notice" data-testid="home-notice">
-        <FirstPaintImage className="home-notice-icon" path="images/gonggaoicon.png" alt="公告" />
+        <HomeIcon className="home-notice-icon" name="gonggaoicon" alt="公告" />
         <span className="home-notice-sep">丨</span>
         <div className="home-notice-lines">{notice}</div>
         <DebounceButton onPress={homeNavigation.openNotices} className="home-notice-more" data-testid="notice-more">
-          更多 <FirstPaintImage path="images/more.png" />
+          更多 <HomeIcon className="home-notice-more-icon" name="more" />
         </DebounceButton>
       </div>
       {grid}
@@ -58,7 +58,7 @@ export function HomeLayout({ header, banner, notice, grid, zones, onService, scr
       </div>
       {withBody && (
         <DebounceButton onPress={onService} className="home-service" data-testid="home-service" style={{ flexDirection: 'column' }}>
-          <FirstPaintImage path="images/lianxikefu.png" />
+          <HomeIcon className="home-service-icon" name="lianxikefu" />
           <span>联系客服</span>
         </DebounceButton>
       )}
