@@ -122,7 +122,7 @@ function readyProbe({ kind, windowMs }: { kind: 'app' | 'floor'; windowMs: numbe
   }
 }
 
-interface Run {
+export interface Run {
   readyMs: number;
   /** The app: the home tab's first content from the stand-in painted. */
   contentMs?: number;
@@ -196,7 +196,7 @@ function longTasksOf(trace: Buffer): string[] {
   return lines;
 }
 
-async function measure(browser: Browser, kind: 'app' | 'floor', url: string, trace = false): Promise<Run> {
+export async function measure(browser: Browser, kind: 'app' | 'floor', url: string, trace = false): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
   try {
     if (kind === 'app') await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstInAPP', 's:1'));
@@ -256,7 +256,7 @@ async function measure(browser: Browser, kind: 'app' | 'floor', url: string, tra
   }
 }
 
-const median = (values: number[]): number => {
+export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
@@ -274,7 +274,7 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
 const mb = (bytes: number) => Math.round(bytes / 100_000) / 10;
 
 /** The least, the quartiles and the most of the values, two decimals. */
-function spread(values: number[]): { min: number; q1: number; q3: number; max: number } {
+export function spread(values: number[]): { min: number; q1: number; q3: number; max: number } {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) => {
     const position = (sorted.length - 1) * q;
