@@ -9,7 +9,7 @@ function graph(imports: Record<string, string[]>, entry = 'index.html'): ModuleG
 }
 
 describe('launchModules', () => {
-  it("holds what the starts import, directly or not, but nothing the entry's chunk already has", () => {
+  it("puts what the starts import, directly or not, in the launch chunk, but nothing the entry's chunk already has, and their styles in the entry's", () => {
     const modules = graph({
       'index.html': ['/src/boot.ts'],
       '/src/boot.ts': ['/src/HomePage.tsx', '/node_modules/react/index.js'],
@@ -27,13 +27,13 @@ describe('launchModules', () => {
       '/src/OrderPage.tsx': ['/src/Api.ts', '/src/OrderRow.tsx'],
       '/src/OrderRow.tsx': [],
     });
-    expect([...launchModules(modules, ['src/HomeLive.tsx', 'src/VersionCheck.ts'])].sort()).toEqual(
-      ['/src/Api.ts', '/src/Carousel.css', '/src/Carousel.tsx', '/src/Dialog.tsx', '/src/HomeLive.tsx', '/src/Request.ts', '/src/VersionCheck.ts'].sort(),
-    );
+    const { entry, launch } = launchModules(modules, ['src/HomeLive.tsx', 'src/VersionCheck.ts']);
+    expect([...launch].sort()).toEqual(['/src/Api.ts', '/src/Carousel.tsx', '/src/Dialog.tsx', '/src/HomeLive.tsx', '/src/Request.ts', '/src/VersionCheck.ts'].sort());
+    expect([...entry].sort()).toEqual(['index.html', '/src/boot.ts', '/src/HomePage.tsx', '/src/useBuilder.ts', '/node_modules/react/index.js', '/src/Carousel.css'].sort());
   });
 
   it('survives import cycles and ids the graph does not know', () => {
     const modules = graph({ 'index.html': [], '/a.ts': ['/b.ts'], '/b.ts': ['/a.ts', '\0virtual'] });
-    expect([...launchModules(modules, ['/a.ts'])].sort()).toEqual(['/a.ts', '/b.ts', '\0virtual'].sort());
+    expect([...launchModules(modules, ['/a.ts']).launch].sort()).toEqual(['/a.ts', '/b.ts', '\0virtual'].sort());
   });
 });

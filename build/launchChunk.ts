@@ -18,16 +18,25 @@ function closureOf(graph: ModuleGraph, starts: Iterable<string>): Set<string> {
   return found;
 }
 
+const STYLE = /\.css(\?|$)/;
+
 /**
- * The modules of the launch chunk: everything the modules whose ids end with one of `starts`
- * import statically, except what the entry chunk already holds (everything the entries import
- * statically).
+ * Where the modules go: the launch chunk holds the script that the modules whose ids end with
+ * one of `starts` import statically, directly or not, except what the entry chunk already holds
+ * (everything the entries import statically); the entry chunk holds that, and the launch part's
+ * styles too, since a lazily loaded chunk with styles of its own is fetched only once they have
+ * loaded.
  */
-export function launchModules(graph: ModuleGraph, starts: readonly string[]): Set<string> {
+export function launchModules(graph: ModuleGraph, starts: readonly string[]): { entry: Set<string>; launch: Set<string> } {
   const ids = [...graph.moduleIds()];
-  const initial = closureOf(graph, ids.filter((id) => graph.info(id)?.isEntry));
-  const launched = closureOf(graph, ids.filter((id) => starts.some((start) => id.endsWith(start))));
-  return new Set([...launched].filter((id) => !initial.has(id)));
+  const entry = closureOf(graph, ids.filter((id) => graph.info(id)?.isEntry));
+  const launch = new Set<string>();
+  for (const id of closureOf(graph, ids.filter((id) => starts.some((start) => id.endsWith(start))))) {
+    if (entry.has(id)) continue;
+    if (STYLE.test(id)) entry.add(id);
+    else launch.add(id);
+  }
+  return { entry, launch };
 }
 
 /**
@@ -35,10 +44,11 @@ export function launchModules(graph: ModuleGraph, starts: readonly string[]): Se
  * the endpoint catalogue, the version check: the `import()`s of `starts`) into one chunk,
  * rather than the twenty-odd shared chunks, most of them a few hundred bytes, that the bundler
  * would cut it into because later pages share pieces of it. Those pages lose nothing: by the
- * time one opens, the launch chunk is loaded.
+ * time one opens, the launch chunk is loaded. Its styles (a kilobyte or so) come with the first
+ * screen's style sheet, so its script is fetched at once.
  */
 export function launchChunk(starts: readonly string[]): Plugin {
-  let members = new Set<string>();
+  let members = { entry: new Set<string>(), launch: new Set<string>() };
   return {
     name: 'launch-chunk',
     apply: 'build',
@@ -48,11 +58,12 @@ export function launchChunk(starts: readonly string[]): Plugin {
           output: {
             codeSplitting: {
               groups: [
-                // What the entry loads stays in the entry chunk: with a group of its own defined,
-                // the bundler would otherwise cut the first screen's modules into a dozen files.
-                { name: 'index', tags: ['$initial'], priority: 1 },
+                // What the entry loads stays in the entry chunk (with a group of its own defined,
+                // the bundler would otherwise cut the first screen's modules into a dozen files),
+                // and the launch part's styles join it.
+                { name: 'index', test: (id: string) => members.entry.has(id), priority: 1, includeDependenciesRecursively: false },
                 // Exactly the modules named: their imports are already in it or in the entry chunk.
-                { name: 'launch', test: (id: string) => members.has(id), includeDependenciesRecursively: false },
+                { name: 'launch', test: (id: string) => members.launch.has(id), includeDependenciesRecursively: false },
               ],
             },
           },
