@@ -109,8 +109,6 @@ interface GoodsSeed {
   skuOwn?: Record<number, { stock?: number; price?: number }>;
   /** Description HTML in place of the generated one. */
   content?: string;
-  /** Pictures as PNG, not SVG (the long filled lists: photos are raster pictures). */
-  rasterPictures?: boolean;
 }
 
 const GOODS: GoodsSeed[] = [
@@ -221,7 +219,7 @@ function fillerGoods(env: '1' | '2' | '3', count: number, from: number): GoodsSe
     return {
       goodsId: 100001 + n, title: `${title} ${n + 1}号`, env, cat: [one, two], merchantId: env === '1' ? MERCHANTS[n % MERCHANTS.length].id : 0,
       tags, sold: 0, price, marketUp: Math.round(price * 0.4), coupon: String(Math.max(1, Math.round(price / 1000))), freight: 0,
-      attrs: [['规格', [['标准装', 0]]]], label, intro: `${title}，品质之选。`, rasterPictures: true,
+      attrs: [['规格', [['标准装', 0]]]], label, intro: `${title}，品质之选。`,
     };
   });
 }
@@ -279,12 +277,6 @@ function buildGoods(): BuiltGoods[] {
 let built: BuiltGoods[] = buildGoods();
 
 function goodsPictures(seed: GoodsSeed, count: number, kind: string): JsonRecord[] {
-  if (seed.rasterPictures) {
-    return Array.from({ length: count }, (_, i) => ({
-      ...picture(70000 + seed.goodsId * 10 + i, `goods-${seed.goodsId}-${kind}-${i + 1}`, seed.label, 'goods', seed.goodsId),
-      url: `/api/mock/picture/goods-${seed.goodsId}-${kind}-${i + 1}.png`,
-    }));
-  }
   return Array.from({ length: count }, (_, i) => picture(70000 + seed.goodsId * 10 + i + (kind === 'banner' ? 5 : 0), `goods-${seed.goodsId}-${kind}-${i + 1}`, seed.label, 'goods', seed.goodsId));
 }
 
