@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mockApiPlugin } from './mock/vitePlugin.ts';
 import { compileHints } from './build/compileHints.ts';
-import { launchChunk } from './build/launchChunk.ts';
+import { startChunks } from './build/startChunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const capacitorConfig = readFileSync(new URL('./capacitor.config.ts', import.meta.url), 'utf8');
@@ -14,9 +14,10 @@ export default defineConfig({
   plugins: [
     react(),
     mockApiPlugin(),
-    compileHints(),
-    // What every launch loads right after the first screen, in one chunk.
-    launchChunk(['src/pages/home/HomeLive.tsx', 'src/net/Api.ts', 'src/get/main/VersionCheck.ts']),
+    // The shell is first-screen code too.
+    compileHints(['shell']),
+    // React first, then the app's shell in a task of its own, then what every launch loads right after the first screen.
+    startChunks({ shell: 'src/main.tsx', launch: ['src/pages/home/HomeLive.tsx', 'src/net/Api.ts', 'src/get/main/VersionCheck.ts'] }),
   ],
   define: {
     __APP_ID__: JSON.stringify(appId),
