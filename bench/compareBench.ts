@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -32,8 +33,8 @@ export async function main(): Promise<void> {
   if (!base) throw new Error('BENCH_BASE names the commit to compare with (BENCH_BASE=main)');
   delete process.env.VITE_TEST_HOOKS;
   process.env.NODE_ENV = 'production';
-  // The base's tree, with this tree's installed packages.
-  const baseRoot = join(OUT, 'compare-base-src');
+  // The base's tree, with this tree's installed packages (outside the project, so no tool of it reads the copy).
+  const baseRoot = join(tmpdir(), `quorvel-bench-base-${process.pid}`);
   rmSync(baseRoot, { recursive: true, force: true });
   mkdirSync(baseRoot, { recursive: true });
   execFileSync('sh', ['-c', `git -C "${ROOT}" archive "${base}" | tar -x -C "${baseRoot}"`]);
@@ -61,6 +62,7 @@ export async function main(): Promise<void> {
     await browser.close();
     await nowServer.close();
     await baseServer.close();
+    rmSync(baseRoot, { recursive: true, force: true });
   }
   const ratios = (of: (run: Run) => number) => runs.now.map((run, index) => of(run) / of(runs.base[index]!));
   const line = (name: string, of: (run: Run) => number, unit = 'ms') => {
