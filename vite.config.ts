@@ -4,13 +4,21 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mockApiPlugin } from './mock/vitePlugin.ts';
 import { compileHints } from './build/compileHints.ts';
+import { startChunks } from './build/startChunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const capacitorConfig = readFileSync(new URL('./capacitor.config.ts', import.meta.url), 'utf8');
 const appId = /appId:\s*'([^']+)'/.exec(capacitorConfig)?.[1] ?? 'com.quorvel.member';
 
 export default defineConfig({
-  plugins: [react(), mockApiPlugin(), compileHints()],
+  plugins: [
+    react(),
+    mockApiPlugin(),
+    // The shell is first-screen code too.
+    compileHints(['shell']),
+    // React first, then the app's shell in a task of its own, then what every launch loads right after the first screen.
+    startChunks({ shell: 'src/main.tsx', launch: ['src/pages/home/HomeLive.tsx', 'src/net/Api.ts', 'src/get/main/VersionCheck.ts'] }),
+  ],
   define: {
     __APP_ID__: JSON.stringify(appId),
     __APP_VERSION__: JSON.stringify(pkg.version),

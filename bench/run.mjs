@@ -4,7 +4,7 @@
 // misses a target. A bench is one line here.
 import { runnerImport } from 'vite';
 
-const benches = ['./shellBench.ts', './scrollBench.ts'];
+const benches = process.env.BENCH_FILE ? [process.env.BENCH_FILE] : (process.env.BENCH_ONLY ?? 'shellBench,scrollBench').split(',').map((name) => `./${name.trim()}.ts`);
 
 for (const bench of benches) {
   const { module } = await runnerImport(new URL(bench, import.meta.url).pathname);

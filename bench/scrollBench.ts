@@ -25,9 +25,13 @@ const LONG_MS = 50;
 const STEP_PX = 70;
 /** Scrolls measured on each page (from the top to the end each time); the figures are their medians. */
 const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+/** Two ports above the start-up bench's (BENCH_PORT, 4380 unless set). */
+const PORT = Number(process.env.BENCH_PORT ?? 4380) + 2;
 
 interface ScrollRun {
   cards: number;
+  /** The frames over 50 ms: how long, and where the list stood as each began (px). */
+  slowFrames: { ms: number; atPx: number }[];
   longestTaskMs: number;
   tasksOver50: number;
   framesOver50: number;
@@ -37,7 +41,7 @@ interface ScrollRun {
 }
 
 interface ScrollFigure extends ScrollRun {
-  runs: { longestTaskMs: number; framesOver50: number }[];
+  runs: { longestTaskMs: number; framesOver50: number; slowFrames: { ms: number; atPx: number }[] }[];
 }
 
 const median = (values: number[]): number => {
@@ -56,7 +60,7 @@ async function measureRuns(browser: Browser, page: Page): Promise<ScrollFigure> 
     ...chosen,
     longestTaskMs: middle,
     framesOver50: median(runs.map((run) => run.framesOver50)),
-    runs: runs.map((run) => ({ longestTaskMs: run.longestTaskMs, framesOver50: run.framesOver50 })),
+    runs: runs.map((run) => ({ longestTaskMs: run.longestTaskMs, framesOver50: run.framesOver50, slowFrames: run.slowFrames })),
   };
 }
 
@@ -91,24 +95,27 @@ async function scrollToEnd(browser: Browser, page: Page): Promise<ScrollRun> {
   if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const measured = await list.evaluate(
     (el, step) =>
-      new Promise<{ intervals: number[]; tasks: number[]; scrolled: number }>((done) => {
+      new Promise<{ intervals: number[]; positions: number[]; tasks: number[]; scrolled: number }>((done) => {
         // Long tasks as the browser reports them (50 ms and over), from the first step to the drawn end.
         const tasks: number[] = [];
         const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((entry) => entry.duration)));
         observer.observe({ type: 'longtask' });
         const intervals: number[] = [];
+        // Where the list stood when each frame began.
+        const positions: number[] = [];
         let last = performance.now();
         const finish = () => {
           setTimeout(() => {
             tasks.push(...observer.takeRecords().map((entry) => entry.duration));
             observer.disconnect();
-            done({ intervals: intervals.slice(1), tasks, scrolled: el.scrollTop });
+            done({ intervals: intervals.slice(1), positions: positions.slice(1), tasks, scrolled: el.scrollTop });
           }, 200);
         };
         const tick = (now: number) => {
           intervals.push(now - last);
           last = now;
           const before = el.scrollTop;
+          positions.push(before);
           el.scrollTop = before + step;
           if (el.scrollTop <= before) requestAnimationFrame(() => requestAnimationFrame(finish));
           else requestAnimationFrame(tick);
@@ -124,6 +131,7 @@ async function scrollToEnd(browser: Browser, page: Page): Promise<ScrollRun> {
     console.log(`  (trace: longest main-thread task ${Math.round(traced.longestMs)} ms, ${traced.over50} over ${LONG_MS} ms; tracing slows the page)`);
   }
   const frames = { intervals: measured.intervals, scrolled: measured.scrolled };
+  const slowFrames = measured.intervals.flatMap((ms, index) => (ms > LONG_MS ? [{ ms: Math.round(ms), atPx: Math.round(measured.positions[index] ?? 0) }] : []));
   const tasks = { longestMs: Math.max(0, ...measured.tasks), over50: measured.tasks.length };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const cards = await loadedCards(page);
@@ -131,7 +139,8 @@ async function scrollToEnd(browser: Browser, page: Page): Promise<ScrollRun> {
     cards,
     longestTaskMs: Math.round(tasks.longestMs * 10) / 10,
     tasksOver50: tasks.over50,
-    framesOver50: frames.intervals.filter((ms) => ms > LONG_MS).length,
+    framesOver50: slowFrames.length,
+    slowFrames,
     longestFrameMs: Math.round(Math.max(0, ...frames.intervals) * 10) / 10,
     frames: frames.intervals.length,
     scrolledPx: Math.round(frames.scrolled),
@@ -200,13 +209,13 @@ export async function main(): Promise<void> {
   });
   if (!existsSync(join(APP_OUT, 'index.html')) || !existsSync(join(FLOOR_OUT, 'scroll.html'))) throw new Error('build failed');
 
-  const appServer = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: APP_OUT }, preview: { host: '127.0.0.1', port: 4386, strictPort: false } });
+  const appServer = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: APP_OUT }, preview: { host: '127.0.0.1', port: PORT, strictPort: true } });
   const floorServer = await preview({
     root: join(ROOT, 'bench/floor'),
     configFile: false,
     logLevel: 'warn',
     build: { outDir: FLOOR_OUT },
-    preview: { host: '127.0.0.1', port: 4396, strictPort: false },
+    preview: { host: '127.0.0.1', port: PORT + 1, strictPort: true },
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   let app: ScrollFigure;
@@ -242,11 +251,18 @@ export async function main(): Promise<void> {
   const task = (ms: number) => (ms > 0 ? `${ms} ms` : `none >= ${LONG_MS} ms`);
   const line = (name: string, f: ScrollFigure) =>
     `${name}: ${f.cards} cards, longest task ${task(f.longestTaskMs)}, ${f.framesOver50} of ${f.frames} frames over ${LONG_MS} ms (longest frame ${f.longestFrameMs} ms), ${f.scrolledPx} px`
-    + `  [runs: ${f.runs.map((run) => `${task(run.longestTaskMs)} / ${run.framesOver50} frames`).join(', ')}]`;
+    + `  [runs: ${f.runs.map((run) => `${task(run.longestTaskMs)} / ${run.framesOver50} frames${run.slowFrames.length ? ` (${run.slowFrames.map((frame) => `${frame.ms} ms at ${frame.atPx} px`).join(', ')})` : ''}`).join(', ')}]`;
   console.log(`\nGoods list scrolled to the end (${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} scrolls):`);
   console.log(`  ${line('app  ', app)}`);
   console.log(`  ${line('floor', floor)}`);
-  const ok = app.cards >= CARDS && app.longestTaskMs < LONG_MS;
-  console.log(ok ? `Longest task under ${LONG_MS} ms.` : `The longest task is not under ${LONG_MS} ms.`);
+  const checks = [
+    { name: `longest task (ms; only tasks of ${LONG_MS} ms and more are reported, none is 0)`, value: app.longestTaskMs, met: app.longestTaskMs < LONG_MS, target: `< ${LONG_MS}` },
+    { name: `frames over ${LONG_MS} ms in the median scroll`, value: app.framesOver50, met: app.framesOver50 === 0, target: '0' },
+    { name: 'cards in the list', value: app.cards, met: app.cards >= CARDS, target: `>= ${CARDS}` },
+  ];
+  console.log('\nFigure                                                       value   target');
+  for (const check of checks) console.log(`  ${check.met ? 'ok  ' : 'MISS'} ${check.name.padEnd(56)} ${String(check.value).padStart(6)}   ${check.target}`);
+  const ok = checks.every((check) => check.met);
+  console.log(ok ? 'Every scroll target met.' : 'A scroll target is missed.');
   if (!ok) process.exitCode = 1;
 }

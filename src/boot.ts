@@ -1,4 +1,8 @@
-import { main } from './main';
+// React and its DOM renderer are evaluated with this file. The app's own first-screen code
+// (./main and all it imports) is a chunk of its own, fetched alongside through a preload link
+// and evaluated in a task of its own: no task then holds the main thread for both.
+import 'react';
+import 'react-dom/client';
 
 async function boot(): Promise<void> {
   // The test seam's handles exist only in a build made with VITE_TEST_HOOKS=1; they are in
@@ -7,6 +11,7 @@ async function boot(): Promise<void> {
     const { installTestHooks } = await import('./platform/TestHooks');
     await installTestHooks();
   }
+  const { main } = await import('./main');
   await main();
 }
 

@@ -39,6 +39,18 @@ function startApp(container: HTMLElement): (() => void) | undefined {
   return afterStart;
 }
 
+/** Resolves in a task of its own, after the tasks already queued (a message, not a timer). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 /** Start-up, strictly in this order. */
 export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
   // A production build writes warnings and errors only.
@@ -46,6 +58,9 @@ export async function main(container: HTMLElement = document.getElementById('roo
   LaunchImage.hold();
   await SPManager.initSp();
   await nonEmptyScreen();
+  // The first screen is drawn in a task of its own, not in the one that ran the script: neither
+  // task then holds the main thread as long as the two together.
+  await nextTask();
   const afterStart = startApp(container);
   void SystemBars.style();
   MapSdk.setApiKey(BuildSettings.mapKeyAndroid, BuildSettings.mapKeyIos);

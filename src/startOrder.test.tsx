@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 
 // The home tab's live part (its controller and requests) loads after the first paint, after a
-// case has ended; it has no part in the start's order.
-vi.mock('./pages/home/HomeLive', () => ({ default: () => null }));
+// case has ended; it has no part in the start's order, and here it never arrives.
+vi.mock('./pages/home/HomeLive', () => new Promise(() => undefined));
 
 // The real start-up, app and splash flow; only the native side is the test seam. Each case
 // loads the modules anew, as a launch would.

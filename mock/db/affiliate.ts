@@ -29,8 +29,9 @@ const JINGDONG: [string, string, string][] = [
   ['农夫山泉 饮用天然水 550ml×24瓶', '39.90', '29.90'],
 ];
 
-function picUrl(name: string, label: string): string {
-  return `/api/mock/picture/${name}.svg?text=${encodeURIComponent(label)}`;
+/** A placeholder picture (one colour); `_label` says what the real one would show. */
+function picUrl(name: string, _label: string): string {
+  return `/api/mock/picture/${name}.png`;
 }
 
 /** The Taobao and JD affiliate goods and their promotion links (fixed data). */

@@ -109,8 +109,6 @@ interface GoodsSeed {
   skuOwn?: Record<number, { stock?: number; price?: number }>;
   /** Description HTML in place of the generated one. */
   content?: string;
-  /** Pictures as PNG, not SVG (the long filled lists: photos are raster pictures). */
-  rasterPictures?: boolean;
 }
 
 const GOODS: GoodsSeed[] = [
@@ -133,7 +131,7 @@ const GOODS: GoodsSeed[] = [
     intro: '30%羊毛混纺，柔软不扎，版型宽松，通勤休闲都好搭。', skuOwn: { 1: { price: 18900 }, 5: { stock: 0 } },
     content: '<p>30%羊毛混纺，柔软不扎，版型宽松，通勤休闲都好搭。</p>'
       + '<script>window.__goodsScriptRan = "script"</script>'
-      + '<p><img src="/api/mock/picture/goods-108-detail-1.svg?text=%E5%95%86%E5%93%81%E8%AF%A6%E6%83%85" alt="" onload="window.__goodsScriptRan = \'onload\'"></p>'
+      + '<p><img src="/api/mock/picture/goods-108-detail-1.png" alt="" onload="window.__goodsScriptRan = \'onload\'"></p>'
       + '<p><img src="/missing-picture.png" alt="" onerror="window.__goodsScriptRan = \'onerror\'"></p>'
       + '<p style="color:#999999">洗涤建议：冷水手洗，平铺晾干。</p>',
   },
@@ -221,7 +219,7 @@ function fillerGoods(env: '1' | '2' | '3', count: number, from: number): GoodsSe
     return {
       goodsId: 100001 + n, title: `${title} ${n + 1}号`, env, cat: [one, two], merchantId: env === '1' ? MERCHANTS[n % MERCHANTS.length].id : 0,
       tags, sold: 0, price, marketUp: Math.round(price * 0.4), coupon: String(Math.max(1, Math.round(price / 1000))), freight: 0,
-      attrs: [['规格', [['标准装', 0]]]], label, intro: `${title}，品质之选。`, rasterPictures: true,
+      attrs: [['规格', [['标准装', 0]]]], label, intro: `${title}，品质之选。`,
     };
   });
 }
@@ -279,12 +277,6 @@ function buildGoods(): BuiltGoods[] {
 let built: BuiltGoods[] = buildGoods();
 
 function goodsPictures(seed: GoodsSeed, count: number, kind: string): JsonRecord[] {
-  if (seed.rasterPictures) {
-    return Array.from({ length: count }, (_, i) => ({
-      ...picture(70000 + seed.goodsId * 10 + i, `goods-${seed.goodsId}-${kind}-${i + 1}`, seed.label, 'goods', seed.goodsId),
-      url: `/api/mock/picture/goods-${seed.goodsId}-${kind}-${i + 1}.png`,
-    }));
-  }
   return Array.from({ length: count }, (_, i) => picture(70000 + seed.goodsId * 10 + i + (kind === 'banner' ? 5 : 0), `goods-${seed.goodsId}-${kind}-${i + 1}`, seed.label, 'goods', seed.goodsId));
 }
 
@@ -307,7 +299,7 @@ function skuRecord(item: BuiltGoods, sku: Sku, extra: JsonRecord = {}): JsonReco
 function descriptionHtml(seed: GoodsSeed): string {
   if (seed.content !== undefined) return seed.content;
   return `<p>${seed.intro}</p>`
-    + `<p><img src="/api/mock/picture/goods-${seed.goodsId}-detail-1.svg?text=${encodeURIComponent('商品详情')}" alt=""></p>`
+    + `<p><img src="/api/mock/picture/goods-${seed.goodsId}-detail-1.png" alt=""></p>`
     + '<p style="color:#999999">图片仅供参考，请以收到的实物为准。</p>';
 }
 

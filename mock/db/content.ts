@@ -51,7 +51,7 @@ let customerService: JsonRecord[] = [];
 
 MockControl.onReset(() => {
   banners = [
-    message({ id: 11, title: '春季焕新 全场满199减30', env: 1, content: '<p>活动时间：即日起至3月31日。</p><p>活动期间大众区商品满199元立减30元，每位会员限用一次。</p><p><img src="/api/mock/picture/banner-11-detail.svg?text=%E6%BB%A1%E5%87%8F"></p>', created_at: timeText(-6 * DAY), img: [picture(9101, 'banner-11', '春季焕新', 'banner', 11)] }),
+    message({ id: 11, title: '春季焕新 全场满199减30', env: 1, content: '<p>活动时间：即日起至3月31日。</p><p>活动期间大众区商品满199元立减30元，每位会员限用一次。</p><p><img src="/api/mock/picture/banner-11-detail.png"></p>', created_at: timeText(-6 * DAY), img: [picture(9101, 'banner-11', '春季焕新', 'banner', 11)] }),
     message({ id: 12, title: '新人礼包 积分兑换更划算', env: 1, content: '<p>新注册会员可用积分兑换新人专享礼包，包含五常大米、有机纯牛奶等精选好物。</p>', created_at: timeText(-10 * DAY), img: [picture(9102, 'banner-12', '新人礼包', 'banner', 12)] }),
     message({ id: 13, title: '爱心公益 一起为山区孩子捐书', env: 1, content: '<p>每捐赠100积分，即可为山区学校送去一本课外读物。</p>', created_at: timeText(-15 * DAY), img: [picture(9103, 'banner-13', '爱心公益', 'banner', 13)] }),
   ];
@@ -70,7 +70,7 @@ MockControl.onReset(() => {
     message({ id: 13, title: '平台正式上线公告', env: 1, content: '<p>欢迎加入！平台为会员提供购物、积分任务、公益捐赠等服务。</p>', created_at: timeText(-120 * DAY) }),
   ];
   articles = [
-    message({ id: 31, title: '挑选苹果的三个小窍门', env: 1, cate_article_name: '生活百科', content: '<p>一看颜色，二闻香气，三掂分量：同样大小的苹果，越重越新鲜。</p><p><img src="/api/mock/picture/article-31-detail.svg?text=%E8%8B%B9%E6%9E%9C"></p>', created_at: timeText(-2 * DAY), img: [picture(9131, 'article-31', '苹果', 'article', 31)] }),
+    message({ id: 31, title: '挑选苹果的三个小窍门', env: 1, cate_article_name: '生活百科', content: '<p>一看颜色，二闻香气，三掂分量：同样大小的苹果，越重越新鲜。</p><p><img src="/api/mock/picture/article-31-detail.png"></p>', created_at: timeText(-2 * DAY), img: [picture(9131, 'article-31', '苹果', 'article', 31)] }),
     message({ id: 32, title: '新米和陈米怎么区分？', env: 1, cate_article_name: '生活百科', content: '<p>新米色泽透亮，有清香味；陈米颜色发暗，米粒表面可能有白色沟纹。</p>', created_at: timeText(-4 * DAY), img: [picture(9132, 'article-32', '大米', 'article', 32)] }),
     message({ id: 33, title: '普洱熟茶的冲泡方法', env: 1, cate_article_name: '茶文化', content: '<p>投茶量约8克，沸水洗茶一到两次，之后每泡10至15秒出汤，可冲泡十余次。</p>', created_at: timeText(-8 * DAY), img: [picture(9133, 'article-33', '普洱', 'article', 33)] }),
     message({ id: 34, title: '积分怎么用最划算', env: 1, cate_article_name: '平台指南', content: '<p>积分可用于兑换区礼包、公益捐赠与话费充值，兑换区礼包常有限时优惠。</p>', created_at: timeText(-20 * DAY), img: [picture(9134, 'article-34', '积分', 'article', 34)] }),

@@ -30,7 +30,7 @@ function memberRecord(values: Partial<Record<MemberKey, JsonValue>>): MemberReco
 function avatar(memberId: number): JsonValue {
   return [{
     id: 5000 + memberId, model: 'user', model_id: memberId, upload_type: 'avatar',
-    url: `/api/mock/picture/avatar-${memberId}.svg`, func: null, deleted_at: null,
+    url: `/api/mock/picture/avatar-${memberId}.png`, func: null, deleted_at: null,
     created_at: '2024-03-18 09:30:12', updated_at: '2024-03-18 09:30:12',
   }];
 }

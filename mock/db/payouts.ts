@@ -13,7 +13,7 @@ const BANKS: Record<string, string> = {
 
 function icon(bank: string, size: 's' | 'l'): string {
   const label = BANKS[bank] ?? bank.slice(0, 2);
-  return `/api/mock/picture/bank-${encodeURIComponent(label)}-${size}.svg?text=${encodeURIComponent(label)}`;
+  return `/api/mock/picture/bank-${encodeURIComponent(label)}-${size}.png`;
 }
 
 let cards: JsonRecord[] = [];
@@ -29,7 +29,7 @@ MockControl.onReset(() => {
   nextCardId = 4101;
   cards = [card(10086, '招商银行', '6225880137426618', 200), card(10086, '中国工商银行', '6212261202012345678', 30)];
   accounts = new Map([[10086, record(PAY_ACCOUNT_KEYS, {
-    alipay_name: '林晓雨', alipay_ac: '13800138000', alipay_code: '/api/mock/picture/alipay-qr-10086.svg?text=%E6%94%AF%E4%BB%98%E5%AE%9D',
+    alipay_name: '林晓雨', alipay_ac: '13800138000', alipay_code: '/api/mock/picture/alipay-qr-10086.png',
   })]]);
 });
 

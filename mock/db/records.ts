@@ -17,11 +17,14 @@ export function timeText(offsetMs = 0): string {
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 
-/** A seeded picture record (an ImageModel) served by the placeholder route. */
-export function picture(id: number, name: string, label: string, owner = 'goods', ownerId: JsonValue = null): JsonRecord {
+/**
+ * A seeded picture record (an ImageModel) served by the placeholder route, a PNG of one colour;
+ * `_label` says what a real shop's photo would show there.
+ */
+export function picture(id: number, name: string, _label: string, owner = 'goods', ownerId: JsonValue = null): JsonRecord {
   return {
     id, model: owner, model_id: ownerId, upload_type: 'image',
-    url: `/api/mock/picture/${name}.svg?text=${encodeURIComponent(label)}`, func: null, deleted_at: null,
+    url: `/api/mock/picture/${name}.png`, func: null, deleted_at: null,
     created_at: '2025-03-01 10:00:00', updated_at: '2025-03-01 10:00:00',
   };
 }

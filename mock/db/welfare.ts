@@ -33,7 +33,7 @@ const DONOR_RECORDS: Record<number, JsonRecord> = Object.fromEntries(
 
 /** id, title, description, target (points), days since it was published. */
 const PROJECTS: [number, string, string, number, number][] = [
-  [1, '山区小学图书角', '<p>为云南怒江州12所山区小学建设图书角，每个图书角配备300册适龄读物。</p><p><img src="/api/mock/picture/welfare-1-detail.svg?text=%E5%9B%BE%E4%B9%A6%E8%A7%92"></p><p>捐赠的积分将全部用于图书采购与运输，项目结束后公示采购清单。</p>', 5_000, 30],
+  [1, '山区小学图书角', '<p>为云南怒江州12所山区小学建设图书角，每个图书角配备300册适龄读物。</p><p><img src="/api/mock/picture/welfare-1-detail.png"></p><p>捐赠的积分将全部用于图书采购与运输，项目结束后公示采购清单。</p>', 5_000, 30],
   [2, '留守老人冬日暖心包', '<p>为贵州毕节的留守老人送去棉衣、棉被和常用药品，帮助他们温暖过冬。</p>', 30_000, 20],
   [3, '流浪动物救助站', '<p>支持杭州本地流浪动物救助站的绝育、疫苗与日常口粮。</p>', 10_000, 8],
   [4, '乡村儿童营养午餐', '<p>为甘肃定西的乡村小学生每天加一个鸡蛋、一盒牛奶。</p>', 80_000, 45],

@@ -132,11 +132,18 @@ describe('app version', () => {
 });
 
 describe('placeholder pictures', () => {
-  it('answers an SVG with the label escaped', async () => {
-    const res = await fetch(`${server.url}/api/mock/picture/goods-1.svg?text=${encodeURIComponent('<茶>')}`);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    const svg = await res.text();
-    expect(svg).toMatch(/^<svg /);
-    expect(svg).toContain('&#60;茶&#62;');
+  const picture = async (name: string) => {
+    const res = await fetch(`${server.url}/api/mock/picture/${name}`);
+    return { type: res.headers.get('content-type'), bytes: new Uint8Array(await res.arrayBuffer()) };
+  };
+
+  it('answers a PNG whose colour follows the name, for the old SVG addresses too', async () => {
+    const [first, again, other, old] = await Promise.all(['banner-11.png', 'banner-11.png', 'banner-12.png', 'goods-1.svg'].map(picture));
+    for (const reply of [first, other, old]) {
+      expect(reply.type).toBe('image/png');
+      expect([...reply.bytes.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    }
+    expect(again.bytes).toEqual(first.bytes);
+    expect(other.bytes).not.toEqual(first.bytes);
   });
 });

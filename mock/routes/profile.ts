@@ -36,8 +36,8 @@ const URL = /^https?:\/\/\S+$/;
 
 /** The settings' sample pictures of the ID card (shown on the form until the member's own photos replace them). */
 const ID_SAMPLES = {
-  id_positive: '/api/mock/picture/id-sample-front.svg?text=%E4%BA%BA%E5%83%8F%E9%9D%A2',
-  id_reverse: '/api/mock/picture/id-sample-back.svg?text=%E5%9B%BD%E5%BE%BD%E9%9D%A2',
+  id_positive: '/api/mock/picture/id-sample-front.png',
+  id_reverse: '/api/mock/picture/id-sample-back.png',
 } as const;
 
 /** A photo of the member's own card: an uploaded picture's address, or the one the record holds; never the sample. */

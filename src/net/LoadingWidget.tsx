@@ -1,8 +1,8 @@
-import { useState, type CSSProperties, type MouseEvent } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { useState, type MouseEvent } from 'react';
 import { NaviKey } from '../navigatorManager/NaviKey';
 import type { OverlayHandle } from '../navigatorManager/OverlayStore';
 import { r, sp, w } from '../utils/ScreenAdapter';
+import { Spinner } from '../views/Spinner';
 import { Theme } from '../views/Theme';
 
 /** The one text of every loading box. */
@@ -68,7 +68,7 @@ function LoadingBox({ dismissible, text, onDismiss }: LoadingWidgetProps) {
           alignItems: 'center',
         }}
       >
-        <SpinLoading color={Theme.grey} style={{ '--size': w(32) } as CSSProperties} />
+        <Spinner color={Theme.grey} size={w(32)} stroke="3px" />
         <div style={{ marginTop: w(12), fontSize: sp(14), color: Theme.text, whiteSpace: 'nowrap' }}>{shownText}</div>
       </div>
     </div>

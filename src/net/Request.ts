@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { BuildSettings } from '../config/BuildSettings';
 import { Platform } from '../platform/Platform';
 import { isSecretKey, MASK, maskSecrets } from '../utils/LogMask';
@@ -29,6 +28,26 @@ interface Failure {
 const CANCELLED: Failure = { code: '', message: '' };
 const NETWORK: Failure = { code: '-500', message: '网络异常，请重试！' };
 const PARSE: Failure = { code: '-99999', message: '解析错误' };
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** What came back: the status, the content type and the body as text. */
+interface Reply {
+  readonly status: number;
+  readonly contentType: string;
+  readonly body: string;
+}
+
+/** A transfer that ended without a reply: no connection, a timeout, a cancel by the cancel token. */
+class TransferError extends Error {
+  constructor(
+    message: string,
+    readonly cancelled: boolean,
+  ) {
+    super(message);
+    this.name = 'TransferError';
+  }
+}
 
 /** One request under way: what its log entries and its failure need to know. */
 interface Exchange {
@@ -208,7 +227,7 @@ export class Request {
     };
     try {
       const copy = copyParams(params);
-      const client = this.createClient(exchange);
+      const headers = this.headersNow();
       let body: FormData | undefined;
       if (method === 'POST') {
         const built = await buildForm(copy);
@@ -219,112 +238,107 @@ export class Request {
         exchange.logUrl = withQuery(address, QueryString.encode(maskedQuery(copy)));
         exchange.logged = copy;
       }
-      const response = await this.perform(client, method, exchange, body);
-      return await this.resolveResponse(response, exchange.logUrl, fail, onSuccess, printResult);
+      RequestLog.request(method, exchange.logUrl, exchange.logged);
+      const reply = await this.perform(method, exchange, headers, body);
+      const data = Request.decodeBody(reply, exchange.logUrl);
+      return await this.resolveResponse(reply.status, data, exchange.logUrl, fail, onSuccess, printResult);
     } catch (error) {
       return this.catchAllThing(error, fail, failReported);
     }
   }
 
-  private createClient(exchange: Exchange): AxiosInstance {
+  /** The shared headers, with the token as it is now: read as each request starts. */
+  private headersNow(): Record<string, string> {
     const token = SPManager.getToken();
     if (token !== undefined && token !== '') this.headers.Authorization = `Bearer ${token}`;
     else delete this.headers.Authorization;
-
-    const client = axios.create({
-      headers: { ...this.headers },
-      responseType: 'text',
-      transformResponse: [],
-      timeout: 0,
-    });
-    client.interceptors.request.use((config) => {
-      RequestLog.request((config.method ?? '').toUpperCase(), exchange.logUrl, exchange.logged);
-      return config;
-    });
-    client.interceptors.response.use(
-      (response: AxiosResponse<unknown>) => {
-        try {
-          response.data = Request.decodeBody(response);
-        } catch (error) {
-          RequestLog.transportFailure(exchange.logUrl, error instanceof Error ? error.message : textForm(error));
-          throw error;
-        }
-        return response;
-      },
-      (error: unknown) => {
-        RequestLog.transportFailure(exchange.logUrl, this.describe(error, exchange));
-        return Promise.reject(error);
-      },
-    );
-    return client;
+    return { ...this.headers };
   }
 
-  /** A JSON body arrives as its JSON value, any other body as text, an empty one as nothing. */
-  private static decodeBody(response: AxiosResponse<unknown>): unknown {
-    const raw = response.data;
-    if (raw === undefined || raw === null || raw === '') return undefined;
-    if (typeof raw !== 'string') return raw;
-    const contentType = textForm(response.headers['content-type'] ?? '');
-    return isJsonType(contentType) ? (JSON.parse(raw) as unknown) : raw;
-  }
-
-  /** Sends with this request's own abort signal: the cancel token and the 50 s timers abort it. */
-  private async perform(client: AxiosInstance, method: Method, exchange: Exchange, data: FormData | undefined): Promise<AxiosResponse<unknown>> {
-    const controller = new AbortController();
-    const shared = this.cancelToken.signal;
-    const onCancel = () => controller.abort(shared.reason);
-    if (shared.aborted) onCancel();
-    else shared.addEventListener('abort', onCancel, { once: true });
-
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number) => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        exchange.timedOut = true;
-        controller.abort('timeout');
-      }, ms);
-    };
-    // Connect: until the first byte moves; receive: between bytes.
-    arm(Request.CONNECT_TIMEOUT_MS);
+  /**
+   * A reply outside 2xx is a transport failure; a JSON body arrives as its JSON value (JSON that
+   * does not parse is a transport failure too), any other body as text, an empty one as nothing.
+   */
+  private static decodeBody(reply: Reply, logUrl: string): unknown {
     try {
-      return await client.request<unknown>({
-        method,
-        url: exchange.url,
-        data,
-        signal: controller.signal,
-        onUploadProgress: () => arm(Request.RECEIVE_TIMEOUT_MS),
-        onDownloadProgress: () => arm(Request.RECEIVE_TIMEOUT_MS),
-      });
+      if (reply.status < 200 || reply.status > 299) throw new Error(`Request failed with status code ${reply.status}`);
+      if (reply.body === '') return undefined;
+      return isJsonType(reply.contentType) ? (JSON.parse(reply.body) as unknown) : reply.body;
     } catch (error) {
-      throw new TransportFailure(error, axios.isCancel(error) && !exchange.timedOut && shared.aborted);
-    } finally {
-      clearTimeout(timer);
-      shared.removeEventListener('abort', onCancel);
+      RequestLog.transportFailure(logUrl, error instanceof Error ? error.message : textForm(error));
+      throw new TransportFailure(error, false);
     }
   }
 
-  private describe(error: unknown, exchange: Exchange): string {
-    if (axios.isCancel(error)) {
-      return exchange.timedOut ? `timeout of ${Request.RECEIVE_TIMEOUT_MS}ms exceeded` : Request.CANCEL_REASON;
-    }
-    return error instanceof Error ? error.message : textForm(error);
+  /**
+   * Sends over XMLHttpRequest. The cancel token and the 50 s timers end it: connect until the
+   * first byte moves, receive between bytes. A request of a cancelled `Request` is never sent.
+   */
+  private perform(method: Method, exchange: Exchange, headers: Record<string, string>, data: FormData | undefined): Promise<Reply> {
+    const shared = this.cancelToken.signal;
+    return new Promise<Reply>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let ended = false;
+      const end = () => {
+        ended = true;
+        clearTimeout(timer);
+        shared.removeEventListener('abort', onCancel);
+      };
+      const failed = (message: string, cancelled: boolean) => {
+        if (ended) return;
+        end();
+        RequestLog.transportFailure(exchange.logUrl, message);
+        reject(new TransportFailure(new TransferError(message, cancelled), cancelled));
+      };
+      function onCancel() {
+        failed(Request.CANCEL_REASON, true);
+        xhr.abort();
+      }
+      const arm = (ms: number) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          exchange.timedOut = true;
+          failed(`timeout of ${Request.RECEIVE_TIMEOUT_MS}ms exceeded`, false);
+          xhr.abort();
+        }, ms);
+      };
+      if (shared.aborted) {
+        failed(Request.CANCEL_REASON, true);
+        return;
+      }
+      shared.addEventListener('abort', onCancel, { once: true });
+      xhr.open(method, exchange.url);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      xhr.onprogress = () => arm(Request.RECEIVE_TIMEOUT_MS);
+      if (data) xhr.upload.onprogress = () => arm(Request.RECEIVE_TIMEOUT_MS);
+      xhr.onload = () => {
+        if (ended) return;
+        end();
+        resolve({ status: xhr.status, contentType: xhr.getResponseHeader('content-type') ?? '', body: xhr.responseText });
+      };
+      xhr.onerror = () => failed('Network Error', false);
+      arm(Request.CONNECT_TIMEOUT_MS);
+      xhr.send(data ?? null);
+    });
   }
 
   private async resolveResponse(
-    response: AxiosResponse<unknown>,
+    status: number,
+    data: unknown,
     url: string,
     fail: OnFail,
     onSuccess: OnSuccess,
     printResult: boolean,
   ): Promise<BaseResponse> {
-    if (response.status !== 200) {
+    if (status !== 200) {
       RequestLog.error(BaseResponse.FAILURE_MESSAGE);
-      const failure = BaseResponse.failure(String(response.status), BaseResponse.FAILURE_MESSAGE);
+      const failure = BaseResponse.failure(String(status), BaseResponse.FAILURE_MESSAGE);
       fail(failure.codeText, failure.messageText);
       return failure;
     }
-    if (printResult) RequestLog.reply(url, response.data);
-    const envelope = envelopeOf(response.data);
+    if (printResult) RequestLog.reply(url, data);
+    const envelope = envelopeOf(data);
     if (envelope.isSuccess) {
       await onSuccess(envelope);
       return envelope;

@@ -63,13 +63,20 @@ export function useBaseState<C extends Controller, P>(page: P, spec: BaseStateSp
 
   const binding = useRef(spec.binding ?? 'registered');
   const stateName = useRef(spec.stateName);
-  useEffect(() => {
-    Log.w(pageStartLog(stateName.current));
-    handle.onRequest();
-    return bindController(handle.xController, binding.current);
-  }, [handle]);
+  useEffect(() => startPageState(stateName.current, handle.xController, handle.onRequest, binding.current), [handle]);
 
   return handle;
+}
+
+/**
+ * What a page does once it is on screen: logs its start, runs its first load and binds its
+ * controller; answers the step that ends the binding. `useBaseState` does it for every page;
+ * a page that makes its controller later (the home tab's live part) calls it itself.
+ */
+export function startPageState(stateName: string, controller: Controller, onRequest: () => void, binding: ControllerBinding = 'registered'): () => void {
+  Log.w(pageStartLog(stateName));
+  onRequest();
+  return bindController(controller, binding);
 }
 
 /** The props a page view gets from `BaseState`. */

@@ -4,6 +4,7 @@ import { assetPath } from '../utils/AssetPath';
 import { CommonUtils } from '../utils/CommonUtils';
 import { w } from '../utils/ScreenAdapter';
 import { ImageCacheAccount } from './ImageCacheAccount';
+import { Spinner } from './Spinner';
 import './CachedImage.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -31,7 +32,7 @@ const SMALL_BOX = 20;
  * The sign of a picture on its way: a ring turned by the compositor. Screens show many pictures
  * loading at once, and a script-driven spinner would cost every frame while they do.
  */
-const LOADING = <span className="cached-image-loading" aria-label="加载中" />;
+const LOADING = <Spinner className="cached-image-loading" aria-label="加载中" />;
 const ERROR_GREY = '#EEEEEE';
 
 /** The server's address for a path: the base address and the path joined by exactly one "/". */

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ListTestController, pageItems } from '../get/testing/ListTestController';
 import { useBuilder } from '../state/useBuilder';
+import { MAX_OVERSCROLL_PX } from './PullRefreshHead';
 import { RefreshListView } from './RefreshListView';
 
 /**
- * jsdom lays nothing out: every element reports an empty box at the top, so the load-more
- * sentinel always counts as visible (the case the list must guard against), and elements get
- * the offset parent jsdom leaves out. The gesture code also expects `window instanceof Window`,
- * which holds in a browser but not in this test window.
+ * jsdom lays nothing out: every element reports an empty box at the top, so the list's end
+ * always counts as in sight (the case the list must guard against), and elements get the
+ * offset parent jsdom leaves out.
  */
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-/** Where the load-more sentinel lies; far below the screen it is out of sight. */
+/** Where the list's end lies; far below the screen it is out of sight. */
 let sentinelTop = 0;
 const rect = Element.prototype.getBoundingClientRect;
 beforeAll(() => {
@@ -20,15 +20,9 @@ beforeAll(() => {
       return this.parentElement;
     },
   });
-  const plain = Function.prototype[Symbol.hasInstance];
-  Object.defineProperty(Window, Symbol.hasInstance, {
-    configurable: true,
-    value: (value: unknown) => value === window || plain.call(Window, value),
-  });
 });
 afterAll(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
-  delete (Window as unknown as Record<symbol, unknown>)[Symbol.hasInstance];
 });
 
 function ListPage({ c }: { c: ListTestController }) {
@@ -68,15 +62,19 @@ async function failAnswer(): Promise<void> {
   await settle();
 }
 
-/** A pull-down far enough to release, on the list's first row or its empty body. */
-async function pullDown(): Promise<void> {
-  const target = screen.getByTestId('refresh-list').querySelector('.adm-pull-to-refresh-content') as HTMLElement;
-  const at = (y: number) => ({ touches: [{ identifier: 1, clientX: 0, clientY: y }], targetTouches: [{ identifier: 1, clientX: 0, clientY: y }], changedTouches: [{ identifier: 1, clientX: 0, clientY: y }] });
-  fireEvent.touchStart(target, at(0));
-  for (const y of [30, 90, 160, 240]) fireEvent.touchMove(target, at(y));
-  fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: [{ identifier: 1, clientX: 0, clientY: 240 }] });
+/** A finger moved through `points` ([x, y]) on the list's first row or its empty body. */
+async function drag(points: [number, number][]): Promise<void> {
+  const list = screen.getByTestId('refresh-list');
+  const target = (list.querySelector('[data-testid="row"]') ?? list.querySelector('[data-testid^="state-"]')) as HTMLElement;
+  const at = ([x, y]: [number, number]) => ({ touches: [{ identifier: 1, clientX: x, clientY: y }], targetTouches: [{ identifier: 1, clientX: x, clientY: y }], changedTouches: [{ identifier: 1, clientX: x, clientY: y }] });
+  fireEvent.touchStart(target, at(points[0]!));
+  for (const point of points.slice(1)) fireEvent.touchMove(target, at(point));
+  fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: at(points.at(-1)!).changedTouches });
   await settle();
 }
+
+/** A pull-down far enough to release. */
+const pullDown = () => drag([[0, 0], [0, 30], [0, 90], [0, 160], [0, 240]]);
 
 const rowIds = () => screen.queryAllByTestId('row').map((row) => Number(row.textContent));
 
@@ -84,7 +82,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   sentinelTop = 0;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    if (this.classList.contains('adm-infinite-scroll')) return new DOMRect(0, sentinelTop, 360, 0);
+    if (this.classList.contains('load-more-footer')) return new DOMRect(0, sentinelTop, 360, 0);
     return rect.call(this);
   });
   c = new ListTestController();
@@ -193,6 +191,43 @@ describe('RefreshListView', () => {
     expect(screen.getByText('暂无记录~')).toBeInTheDocument();
     await settle(1000);
     expect(c.asked).toEqual([1, 1]);
+  });
+
+  it.each<[string, [number, number][], number]>([
+    ['too short a pull', [[0, 0], [0, 40], [0, 80]], 0],
+    ['a sideways move', [[0, 0], [60, 10], [200, 40], [300, 120]], 0],
+    ['a pull that starts below the top', [[0, 0], [0, 90], [0, 240]], 400],
+  ])('%s reloads nothing', async (_case, points, scrolled) => {
+    await answer(pageItems(1, 10));
+    await answer(pageItems(2, 3));
+    const list = screen.getByTestId('refresh-list');
+    list.scrollTop = scrolled;
+    await drag(points);
+    expect(c.asked).toEqual([1, 2]);
+    expect(Number.parseFloat(screen.getByTestId('pull-refresh-head').style.height || '0')).toBe(0);
+  });
+
+  it('the head follows the finger ever more slowly, stays open while the reload runs and closes after it', async () => {
+    await answer(pageItems(1, 10));
+    await answer(pageItems(2, 3));
+    const list = screen.getByTestId('refresh-list');
+    const head = screen.getByTestId('pull-refresh-head');
+    const row = within(list).getAllByTestId('row')[0]!;
+    const at = (y: number) => ({ touches: [{ identifier: 1, clientX: 0, clientY: y }] });
+    fireEvent.touchStart(row, at(0));
+    const heights = [40, 120, 240, 600].map((y) => {
+      fireEvent.touchMove(row, at(y));
+      return Number.parseFloat(head.style.height);
+    });
+    expect(heights[1]! - heights[0]!).toBeLessThan(80);
+    expect(heights).toEqual([...heights].sort((a, b) => a - b));
+    expect(heights[3]).toBe(MAX_OVERSCROLL_PX);
+    fireEvent.touchEnd(row, { touches: [] });
+    await settle();
+    expect(head.style.height).toBe('50px');
+    expect(within(head).getByLabelText('刷新中')).toBeInTheDocument();
+    await answer(pageItems(1, 10));
+    expect(head.style.height).toBe('0px');
   });
 
   it('keeps the list when a reload fails', async () => {

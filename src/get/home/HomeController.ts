@@ -10,16 +10,8 @@ import { Log } from '../../utils/Log';
 import { Dialogs } from '../../views/Dialogs';
 import { RefreshController } from '../../views/RefreshController';
 import { BaseController } from '../BaseController';
+import { HomeParts } from './HomeParts';
 import { SystemCustomerService } from './SystemCustomerService';
-
-/** The parts of the home page that rebuild on their own. */
-export const HomeParts = {
-  header: 'header',
-  banner: 'banner',
-  notice: 'gonggao',
-  grid: 'center',
-  list: 'list',
-} as const;
 
 /** What the home page does for its controller: the pages a reply opens. */
 export interface HomeOpeners {
@@ -57,8 +49,6 @@ export class HomeController extends BaseController {
   typeList: CategoryModel[] = [];
   /** The selected goods zone: 0 "大众专区", 1 "自营专区". */
   zoneIndex = 0;
-  /** The zone's first page arrived (it may have been empty); false while none has, or after it failed. */
-  zoneLoaded = false;
   hasUnread = false;
   /** The member's avatar; "" shows the app icon. */
   avatarUrl = '';
@@ -138,7 +128,6 @@ export class HomeController extends BaseController {
         return;
       }
       this.setListData(this.refreshController, page, this.zoneGoods, list);
-      if (page === 1) this.zoneLoaded = true;
       this.update([HomeParts.list]);
     };
     const failed = () => {
@@ -148,10 +137,7 @@ export class HomeController extends BaseController {
       }
       this.setListDataError(this.refreshController, page);
       // A zone whose first page failed stays empty until the next reload: no later page is asked for.
-      if (page === 1) {
-        this.zoneLoaded = false;
-        this.refreshController.loadNoData();
-      }
+      if (page === 1) this.refreshController.loadNoData();
       this.update([HomeParts.list]);
     };
     if (zone === 0) this.api.zorv.getGoodList({ page, env: ['1'] }, arrived, failed);

@@ -1,6 +1,6 @@
-import { useEffect, type CSSProperties } from 'react';
-import { Swiper } from 'antd-mobile';
-import { HomeController, HomeParts } from '../../get/home/HomeController';
+import type { ReactNode, RefObject } from 'react';
+import { HomeController } from '../../get/home/HomeController';
+import { HomeParts } from '../../get/home/HomeParts';
 import type { Value } from '../../model/core/JsonValue';
 import { HtmlType } from '../../model/HtmlType';
 import { Platform } from '../../platform/Platform';
@@ -8,164 +8,109 @@ import { AdPlugin } from '../../plugins/quorvel_plugin_ad/AdPlugin';
 import { useBuilder } from '../../state/useBuilder';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { Navi } from '../../utils/Navi';
-import { useBaseState } from '../../views/BaseState';
+import { startPageState } from '../../views/BaseState';
 import { CachedImage } from '../../views/CachedImage';
+import { Carousel } from '../../views/Carousel';
 import { DebounceButton } from '../../views/DebounceButton';
 import { GoodsGrid } from '../../views/GoodsGrid';
-import { RefreshListView } from '../../views/RefreshListView';
-import { usePageListener } from '../../views/usePageListener';
+import { ImageCacheAccount } from '../../views/ImageCacheAccount';
+import { LoadMoreFooter } from '../../views/LoadMoreFooter';
+import { PullRefreshHead } from '../../views/PullRefreshHead';
 import { openGoodsDetail } from '../openGoodsDetail';
 import { Pages } from '../Pages';
-import { homeNavigation } from './homeNavigation';
 import { FirstPaintPictures } from './widgets/FirstPaintImage';
-import { AppIconAvatar, HomeHeader } from './widgets/HomeHeader';
-import { HomeLayout } from './widgets/HomeLayout';
-import { ServiceGrid } from './widgets/ServiceGrid';
-import { serviceGridCells } from './widgets/serviceGridCells';
-import { ZoneTitles } from './widgets/ZoneTitles';
 
 /** A carousel turns by itself this often (ms). */
 export const CAROUSEL_INTERVAL_MS = 4000;
 /** The zone cards' height in design units. */
 const CARD_HEIGHT = 214 + 20;
-/** The home page's scroll always shows its body; only the zone grid depends on the goods. */
-const ALWAYS_SHOWN: readonly unknown[] = [true];
-
-const NO_ARGS = {};
 
 const openBanner = (id: Value) => Navi.push(Pages.HtmlPage({ type: HtmlType.banner, id }));
 
-function Header({ controller }: { controller: HomeController }) {
-  const c = useBuilder(controller, HomeParts.header);
-  return (
-    <HomeHeader
-      avatar={
-        c.avatarUrl === '' ? (
-          <AppIconAvatar />
-        ) : (
-          <CachedImage url={c.avatarUrl} width={32} height={32} memCacheHeight={300} assetImage="images/ic_launcher.png" />
-        )
-      }
-      hasUnread={c.hasUnread}
-      onAvatar={homeNavigation.tapAvatar}
-      onBell={() => void homeNavigation.openMessages(() => c.getPersonInfo())}
-      onSearch={homeNavigation.openSearch}
-    />
-  );
+interface Part {
+  controller: HomeController;
 }
 
-function Banner({ controller }: { controller: HomeController }) {
+interface ScrollPart extends Part {
+  scroller: RefObject<HTMLElement | null>;
+}
+
+function Banner({ controller }: Part) {
   const c = useBuilder(controller, HomeParts.banner);
-  if (c.banners.length === 0) return null;
   return (
-    <Swiper autoplay autoplayInterval={CAROUSEL_INTERVAL_MS} loop style={{ '--height': '100%' } as CSSProperties} data-testid="banner-swiper">
-      {c.banners.map((banner, index) => (
-        <Swiper.Item key={index}>
-          <div className="home-banner-slide" data-testid="banner-slide" onClick={() => c.getBannerDetail(banner.id)}>
-            <CachedImage url={banner.img?.[0]?.url} width={336} height={140} memCacheHeight={500} />
-          </div>
-        </Swiper.Item>
+    <Carousel
+      intervalMs={CAROUSEL_INTERVAL_MS}
+      data-testid="banner-swiper"
+      slides={c.banners.map((banner, index) => (
+        <div key={index} className="home-banner-slide" data-testid="banner-slide" onClick={() => c.getBannerDetail(banner.id)}>
+          <CachedImage url={banner.img?.[0]?.url} width={336} height={140} memCacheHeight={500} />
+        </div>
       ))}
-    </Swiper>
-  );
-}
-
-function NoticeLines({ controller }: { controller: HomeController }) {
-  const c = useBuilder(controller, HomeParts.notice);
-  if (c.noticeList.length === 0) return null;
-  return (
-    <Swiper
-      direction="vertical"
-      autoplay
-      autoplayInterval={CAROUSEL_INTERVAL_MS}
-      loop
-      allowTouchMove={false}
-      indicator={() => null}
-      style={{ '--height': '100%', height: '100%' } as CSSProperties}
-    >
-      {c.noticeList.map((notice, index) => (
-        <Swiper.Item key={index}>
-          <DebounceButton onPress={() => c.getNoticeDetail(notice.id)} className="home-notice-line" data-testid="notice-line">
-            <span>{CommonUtils.warpString(notice.title)}</span>
-          </DebounceButton>
-        </Swiper.Item>
-      ))}
-    </Swiper>
-  );
-}
-
-function Grid({ controller }: { controller: HomeController }) {
-  const c = useBuilder(controller, HomeParts.grid);
-  return (
-    <ServiceGrid
-      cells={serviceGridCells(c.typeList)}
-      onCell={homeNavigation.openCell}
-      categoryPicture={(url) => <CachedImage url={url} width={40} height={40} style={{ borderRadius: 'calc(var(--w, 1) * 10px)' }} />}
     />
   );
 }
 
-function Zones({ controller }: { controller: HomeController }) {
-  const c = useBuilder(controller, HomeParts.list);
+function Notice({ controller }: Part) {
+  const c = useBuilder(controller, HomeParts.notice);
   return (
-    <>
-      <ZoneTitles selected={c.zoneIndex} onSelect={(index) => c.chooseZone(index)} />
-      <div className="home-zone-goods">
-        <GoodsGrid goods={c.zoneGoods} height={CARD_HEIGHT} showPoints onOpen={openGoodsDetail} data-testid="zone-goods" />
-        {c.zoneLoaded && c.zoneGoods.length === 0 && (
-          <p className="home-zone-empty" data-testid="zone-empty">
-            暂无商品
-          </p>
-        )}
-      </div>
-    </>
+    <Carousel
+      direction="vertical"
+      intervalMs={CAROUSEL_INTERVAL_MS}
+      indicator={false}
+      slides={c.noticeList.map((notice, index) => (
+        <DebounceButton key={index} onPress={() => c.getNoticeDetail(notice.id)} className="home-notice-line" data-testid="notice-line">
+          <span>{CommonUtils.warpString(notice.title)}</span>
+        </DebounceButton>
+      ))}
+    />
   );
+}
+
+function ZoneGoods({ controller }: Part) {
+  const c = useBuilder(controller, HomeParts.list);
+  // An empty zone shows nothing: the zone titles stay above an empty area.
+  return <GoodsGrid goods={c.zoneGoods} height={CARD_HEIGHT} showPoints onOpen={openGoodsDetail} data-testid="zone-goods" />;
+}
+
+function ScrollHead({ controller, scroller }: ScrollPart) {
+  return <PullRefreshHead scroller={scroller} controller={controller.refreshController} onRefresh={() => controller.getInfo()} />;
+}
+
+function ScrollFoot({ controller, scroller }: ScrollPart) {
+  // The home page always shows its body: the zone's pages follow while it has more.
+  return <LoadMoreFooter scroller={scroller} controller={controller.refreshController} onLoad={() => controller.goodsListChoose(false)} hasItems />;
 }
 
 /**
- * The home tab with its controller: everything loads without a token; the avatar, the bell,
- * the daily tasks and the customer service ask a guest to sign in. It stays alive in the tab
- * shell and hears "refreshUserInfo" (the member part only).
+ * The home tab's live part, loaded after its first paint: the controller (everything loads
+ * without a token; the avatar, the bell, the daily tasks and the customer service ask a guest
+ * to sign in) and the views that need the server's data. The first paint's page draws them into
+ * its own frame (`HomePage`), so nothing it has drawn is drawn again.
  */
-export default function HomeLive() {
-  const { xController } = useBaseState(NO_ARGS, {
-    stateName: 'HomePageState',
-    initGet: () => new HomeController({ openBanner }),
-    onRequest: (controller) => controller.firstLoad(),
-  });
+export const homeLive = {
+  createController(): HomeController {
+    ImageCacheAccount.trim();
+    return new HomeController({ openBanner });
+  },
 
-  // Right after the first load; the answer is not read.
-  useEffect(() => {
+  /** The page is on screen with its controller: the first load, then the binding; answers the step that ends it. */
+  start(controller: HomeController): () => void {
+    const unbind = startPageState('HomePageState', controller, () => controller.firstLoad());
+    // Right after the first load; the answer is not read.
     if (Platform.isAndroid) AdPlugin.cacheReward().catch(() => undefined);
     FirstPaintPictures.show();
-  }, []);
+    return unbind;
+  },
 
-  usePageListener('HomePageState', (event) => {
-    if (event === 'refreshUserInfo') xController.getPersonInfo();
-  });
+  avatar: (url: string): ReactNode => <CachedImage url={url} width={32} height={32} memCacheHeight={300} assetImage="images/ic_launcher.png" />,
+  categoryPicture: (url: unknown): ReactNode => <CachedImage url={url} width={40} height={40} style={{ borderRadius: 'calc(var(--w, 1) * 10px)' }} />,
+  Banner,
+  Notice,
+  ZoneGoods,
+  ScrollHead,
+  ScrollFoot,
+};
 
-  return (
-    <HomeLayout
-      header={<Header controller={xController} />}
-      banner={<Banner controller={xController} />}
-      notice={<NoticeLines controller={xController} />}
-      grid={<Grid controller={xController} />}
-      zones={<Zones controller={xController} />}
-      onService={() => {
-        if (homeNavigation.passGate()) xController.getCustomer();
-      }}
-      scroll={(body) => (
-        <RefreshListView
-          controller={xController.refreshController}
-          onRefresh={() => xController.getInfo()}
-          onLoad={() => xController.goodsListChoose(false)}
-          loaded
-          list={ALWAYS_SHOWN}
-          data-testid="home-scroll"
-        >
-          {body}
-        </RefreshListView>
-      )}
-    />
-  );
-}
+export type HomeLiveParts = typeof homeLive;
+
+export default homeLive;

@@ -14,10 +14,15 @@ import { AdPlugin } from '../../plugins/quorvel_plugin_ad/AdPlugin';
 import { Navi } from '../../utils/Navi';
 import { PageEventBus } from '../../views/PageEventBus';
 import { Toast } from '../../views/Toast';
-import HomeLive from './HomeLive';
 import { HomePage } from './HomePage';
 
 setupMockApi();
+
+// The live part's first transform here takes seconds on a busy machine: done up front, the
+// page's own import of it (which the first-paint test waits for) resolves at once.
+beforeAll(async () => {
+  await import('./HomeLive');
+});
 
 afterEach(() => {
   SPManager.resetForTests();
@@ -39,7 +44,7 @@ const goods = (from: number, count: number, title = 'G'): JsonValue[] =>
 /** Opens a fresh home page (a launch): an earlier one is taken down first. */
 function openHome(): void {
   cleanup();
-  mountNavigator(['/', pageOf('MainPage', <HomeLive />)]);
+  mountNavigator(['/', pageOf('MainPage', <HomePage />)]);
 }
 
 /** What `Navi.push` was asked to open, by page name with its props. */
@@ -54,7 +59,7 @@ const cellLabels = () => within(screen.getByTestId('home-grid')).getAllByRole('b
 const cardTitles = () => screen.queryAllByTestId('goods-card').map((card) => card.textContent ?? '');
 
 describe('HomePage first paint', () => {
-  it('draws the header at once, the rest once that frame is on screen and before the live page has asked for anything', async () => {
+  it('draws the header at once, the rest once that frame is on screen and before the live part has asked for anything; the live part fills that frame', async () => {
     mountNavigator(['/', pageOf('MainPage', <HomePage />)]);
     expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
     expect(screen.getByTestId('home-search')).toBeInTheDocument();
@@ -66,8 +71,15 @@ describe('HomePage first paint', () => {
     expect(cellLabels()).toEqual(['淘宝购物', '京东购物', '充值缴费']);
     expect(screen.getByText('每日任务')).toBeInTheDocument();
     expect(screen.getByText('大众专区')).toBeInTheDocument();
-    // The live page then takes over and loads.
+    const kept = ['home-header', 'home-scroll', 'grid-cell-taobao', 'home-cards', 'zone-0'];
+    const drawn = kept.map((id) => screen.getByTestId(id));
+    // The live part then loads and fills the same frame.
     await waitFor(() => expect(asks('/api/v1/banner/all')).toHaveLength(1));
+    await screen.findAllByTestId('banner-slide');
+    await screen.findAllByTestId('grid-cell-category');
+    await waitFor(() => expect(cardTitles().length).toBeGreaterThan(0));
+    // The very elements of the first paint: filled, not drawn again.
+    kept.forEach((id, at) => expect(screen.getByTestId(id)).toBe(drawn[at]));
   });
 });
 
@@ -351,15 +363,18 @@ describe('HomePage goods zones', () => {
     expect(asks('/api/v1/good/list')[0].query).toEqual([['page', '1'], ['limit', '10'], ['env[0]', '1']]);
   });
 
-  it.each<[string, Partial<ScriptedReply>, boolean]>([
-    ['an empty first page shows "暂无商品"', paged([]), true],
-    ['a failed first page leaves the zone empty, with no hint and no further page asked for', { json: { code: '0', message: '服务繁忙' } }, false],
-  ])('%s', async (_case, reply, hint) => {
+  it.each<[string, Partial<ScriptedReply>]>([
+    ['an empty first page', paged([])],
+    ['a failed first page', { json: { code: '0', message: '服务繁忙' } }],
+  ])('%s leaves the zone empty under its titles: no hint, no footer, no further page asked for', async (_case, reply) => {
     script('GET', '/api/v1/good/list', reply);
     openHome();
     await waitFor(() => expect(asks('/api/v1/good/list')).toHaveLength(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('zone-empty') !== null).toBe(hint);
+    expect(screen.getByText('大众专区')).toBeInTheDocument();
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByTestId('zone-goods').closest('.home-zone-goods')?.textContent).toBe('');
+    expect(screen.queryByText('暂无商品')).toBeNull();
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(asks('/api/v1/good/list')).toHaveLength(1);
   });

@@ -1,20 +1,23 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import type { HomeController } from '../../get/home/HomeController';
+import { HomeParts } from '../../get/home/HomeParts';
+import { useBuilder } from '../../state/useBuilder';
+import { usePageListener } from '../../views/usePageListener';
+import type { HomeLiveParts } from './HomeLive';
 import { homeNavigation } from './homeNavigation';
 import { FirstPaintPictures } from './widgets/FirstPaintImage';
 import { AppIconAvatar, HomeHeader } from './widgets/HomeHeader';
 import { HomeLayout } from './widgets/HomeLayout';
 import { ServiceGrid } from './widgets/ServiceGrid';
-import { FIXED_CELLS } from './widgets/serviceGridCells';
+import { FIXED_CELLS, serviceGridCells } from './widgets/serviceGridCells';
 import { ZoneTitles } from './widgets/ZoneTitles';
 import './HomePage.css';
 
-type LiveHome = ComponentType;
+let loaded: HomeLiveParts | undefined;
+let loading: Promise<HomeLiveParts> | undefined;
 
-let loaded: LiveHome | undefined;
-let loading: Promise<LiveHome> | undefined;
-
-/** The live page (its controller, the server's data, carousels, pull-to-refresh), loaded once. */
-function loadLive(): Promise<LiveHome> {
+/** The live part (its controller, the server's data, carousels, pull-to-refresh), loaded once. */
+function loadLive(): Promise<HomeLiveParts> {
   loading ??= import('./HomeLive').then((module) => (loaded = module.default));
   return loading;
 }
@@ -29,61 +32,97 @@ function whenShellShown(action: () => void): void {
   else idle();
 }
 
-const noop = () => undefined;
+/** The live part with the page's controller, once it has loaded. */
+interface Live {
+  readonly parts: HomeLiveParts;
+  readonly controller: HomeController;
+}
 
-/**
- * The home tab's first paint, which needs nothing from the server: the header with the guest's
- * look, then, once the shell's frame is on screen, the empty banner and announcement areas, the
- * fixed cells of the service grid, the entry cards and the zone titles. Its navigation works at
- * once.
- */
-function HomeFirstPaint({ withBody }: { withBody: boolean }) {
+const liveOf = (parts: HomeLiveParts): Live => ({ parts, controller: parts.createController() });
+
+/** The header: the guest's look until the member's query answers. */
+function Header({ live }: { live: Live | undefined }) {
+  const c = useBuilder(live?.controller, HomeParts.header);
   return (
-    <HomeLayout
-      header={
-        <HomeHeader
-          avatar={<AppIconAvatar />}
-          hasUnread={false}
-          onAvatar={homeNavigation.tapAvatar}
-          onBell={() => void homeNavigation.openMessages()}
-          onSearch={homeNavigation.openSearch}
-        />
-      }
-      grid={<ServiceGrid cells={FIXED_CELLS} onCell={homeNavigation.openCell} />}
-      zones={<ZoneTitles selected={0} onSelect={noop} />}
-      onService={() => void homeNavigation.passGate()}
-      withBody={withBody}
+    <HomeHeader
+      avatar={c && live && c.avatarUrl !== '' ? live.parts.avatar(c.avatarUrl) : <AppIconAvatar />}
+      hasUnread={c?.hasUnread ?? false}
+      onAvatar={homeNavigation.tapAvatar}
+      onBell={() => void homeNavigation.openMessages(c && (() => c.getPersonInfo()))}
+      onSearch={homeNavigation.openSearch}
     />
   );
 }
 
+/** The service grid: the fixed cells, then the categories once they arrive. */
+function Grid({ live }: { live: Live | undefined }) {
+  const c = useBuilder(live?.controller, HomeParts.grid);
+  return <ServiceGrid cells={c ? serviceGridCells(c.typeList) : FIXED_CELLS} onCell={homeNavigation.openCell} categoryPicture={live?.parts.categoryPicture} />;
+}
+
+/** The zone titles over the selected zone's goods. */
+function Zones({ live }: { live: Live | undefined }) {
+  const c = useBuilder(live?.controller, HomeParts.list);
+  return (
+    <>
+      <ZoneTitles selected={c?.zoneIndex ?? 0} onSelect={(index) => c?.chooseZone(index)} />
+      <div className="home-zone-goods">{live && <live.parts.ZoneGoods controller={live.controller} />}</div>
+    </>
+  );
+}
+
 /**
- * The home tab (tab 0). It comes with the tab shell in the first screen's code and draws its
- * header at once; once that frame is on screen the rest of its first paint follows and the live
- * page, with everything that needs the server or is not seen on the first paint (the
- * controller and its requests, the carousels, dialogs, the goods cards), loads and takes its
- * place.
+ * The home tab (tab 0). It comes with the tab shell in the first screen's code and needs
+ * nothing from the server for its first paint: the header at once; once that frame is on
+ * screen, the rest of the frame (the empty banner and announcement areas, the fixed cells of
+ * the service grid, the entry cards, the zone titles) and the load of the live part, which
+ * then fills that same frame (carousels, categories, goods, pull-down, member look): nothing
+ * drawn is drawn again. Its navigation works at once. It stays alive in the tab shell and hears
+ * "refreshUserInfo" (the member part only).
  */
 export function HomePage() {
-  const [Live, setLive] = useState<LiveHome | undefined>(() => loaded);
-  const [withBody, setWithBody] = useState(() => FirstPaintPictures.shown);
+  const [live, setLive] = useState<Live | undefined>(() => (loaded ? liveOf(loaded) : undefined));
+  const [withBody, setWithBody] = useState(() => FirstPaintPictures.shown || live !== undefined);
+  const scroller = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
-    if (Live) return undefined;
+    if (live) return undefined;
     let mounted = true;
     whenShellShown(() => {
       FirstPaintPictures.show();
-      // In slices, like the live page below: the shell keeps answering taps meanwhile.
+      // In slices: the shell keeps answering taps meanwhile.
       if (mounted) startTransition(() => setWithBody(true));
-      void loadLive().then((component) => {
-        // Drawn in slices, so the shell keeps answering taps while the live page takes over.
-        if (mounted) startTransition(() => setLive(() => component));
+      void loadLive().then((parts) => {
+        if (mounted) startTransition(() => setLive(liveOf(parts)));
       });
     });
     return () => {
       mounted = false;
     };
-  }, [Live]);
-  return Live ? <Live /> : <HomeFirstPaint withBody={withBody} />;
+  }, [live]);
+
+  useEffect(() => live?.parts.start(live.controller), [live]);
+
+  usePageListener('HomePageState', (event) => {
+    if (event === 'refreshUserInfo') live?.controller.getPersonInfo();
+  });
+
+  return (
+    <HomeLayout
+      header={<Header live={live} />}
+      banner={live && <live.parts.Banner controller={live.controller} />}
+      notice={live && <live.parts.Notice controller={live.controller} />}
+      grid={<Grid live={live} />}
+      zones={<Zones live={live} />}
+      onService={() => {
+        if (homeNavigation.passGate()) live?.controller.getCustomer();
+      }}
+      scrollRef={scroller}
+      scrollHead={live && <live.parts.ScrollHead controller={live.controller} scroller={scroller} />}
+      scrollFoot={live && <live.parts.ScrollFoot controller={live.controller} scroller={scroller} />}
+      withBody={withBody}
+    />
+  );
 }
 
 export default HomePage;

@@ -86,7 +86,7 @@ describe('ModifyPage', () => {
     expect(screen.getByText('13800138000')).toBeInTheDocument();
     expect(screen.getByText('2024-03-18 09:26:41')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '手机号' })).toBeNull();
-    expect(avatarSrc()).toMatch(/\/api\/mock\/picture\/avatar-10086\.svg$/);
+    expect(avatarSrc()).toMatch(/\/api\/mock\/picture\/avatar-10086\.png$/);
   });
 
   it.each([

@@ -70,7 +70,7 @@ describe('TaskMinePage', () => {
     expect(['point', 'dai-point', 'balance'].map((id) => text(`task-mine-${id}-value`))).toEqual(['3520.75', '1500.00', '268.00']);
     expect([text('task-mine-active'), text('task-mine-fee')]).toEqual(['36', '5%']);
     expect(text('task-mine-real-name-status')).toBe('已认证');
-    expect(screen.getByTestId('task-mine-avatar').querySelector('img')?.getAttribute('src')).toMatch(/avatar-10086\.svg$/);
+    expect(screen.getByTestId('task-mine-avatar').querySelector('img')?.getAttribute('src')).toMatch(/avatar-10086\.png$/);
     expect([asked(PERSON), asked(INTRO)]).toEqual([1, 1]);
   });
 
@@ -116,7 +116,7 @@ describe('TaskMinePage', () => {
     act(() => PageEventBus.notify(['TaskMinePageState']));
     await waitFor(() => expect(text('task-mine-name')).toBe('换了名字'));
     expect(text('task-mine-real-name-status')).toBe('未认证');
-    expect(screen.getByTestId('task-mine-avatar').querySelector('img')?.getAttribute('src')).toMatch(/avatar-10086\.svg$/);
+    expect(screen.getByTestId('task-mine-avatar').querySelector('img')?.getAttribute('src')).toMatch(/avatar-10086\.png$/);
     act(() => PageEventBus.notify(['TaskMinePageState'], 'anything'));
     act(() => PageEventBus.notify(['MinePageState'], 'refreshUserInfo'));
     await waitFor(() => expect(asked(PERSON)).toBe(3));

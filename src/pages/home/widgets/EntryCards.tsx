@@ -1,5 +1,5 @@
 import { DebounceButton } from '../../../views/DebounceButton';
-import { FirstPaintImage } from './FirstPaintImage';
+import { HomeIcon } from './FirstPaintImage';
 
 export interface EntryCardsProps {
   onTask: () => void;
@@ -12,7 +12,7 @@ function CardTitle({ text, sub }: { text: string; sub: string }) {
     <>
       <span className="home-card-title">
         {text}
-        <FirstPaintImage path="images/bai.png" />
+        <HomeIcon className="home-card-arrow" name="bai" />
       </span>
       <span className="home-card-sub">{sub}</span>
     </>
@@ -25,16 +25,16 @@ export function EntryCards({ onTask, onGift, onWelfare }: EntryCardsProps) {
     <div className="home-cards" data-testid="home-cards">
       <DebounceButton onPress={onTask} className="home-card home-card-task" data-testid="card-task">
         <CardTitle text="每日任务" sub="Daily Tasks" />
-        <FirstPaintImage className="home-card-pic" path="images/renwu.png" />
+        <HomeIcon className="home-card-pic" name="renwu" />
       </DebounceButton>
       <div className="home-cards-right">
         <DebounceButton onPress={onGift} className="home-card home-card-gift" data-testid="card-gift">
           <CardTitle text="礼包专区  " sub="Gift Pack Zone" />
-          <FirstPaintImage className="home-card-pic" path="images/libao.png" />
+          <HomeIcon className="home-card-pic" name="libao" />
         </DebounceButton>
         <DebounceButton onPress={onWelfare} className="home-card home-card-welfare" data-testid="card-welfare">
           <CardTitle text="沐岚公益  " sub="Public Welfare" />
-          <FirstPaintImage className="home-card-pic" path="images/lianmeng.png" />
+          <HomeIcon className="home-card-pic" name="lianmeng" />
         </DebounceButton>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { assetPath } from '../../../utils/AssetPath';
+import './HomeIcons.css';
 
 type Listener = () => void;
 
@@ -9,7 +9,9 @@ const listeners = new Set<Listener>();
 /**
  * The pictures of the home tab's first paint are asked for once the shell's frame is on screen
  * (the launch image still covers it then), so the frames that bring up the shell do not wait on
- * their loading and decoding. Their boxes are sized by the styles, so nothing moves.
+ * their loading and decoding. Their boxes are sized by the styles, so nothing moves. They are
+ * one picture (images/home_sprite.png, made by scripts/drawHomeSprite.mjs from the single
+ * pictures), so they cost one request.
  */
 export const FirstPaintPictures = {
   /** From now on every such picture loads. */
@@ -29,8 +31,35 @@ export const FirstPaintPictures = {
 
 const snapshot = () => shown;
 
-/** A picture among the app's assets, asked for once the first paint is on screen. */
-export function FirstPaintImage({ path, className, alt = '', 'data-testid': testId }: { path: string; className?: string; alt?: string; 'data-testid'?: string }) {
-  const load = useSyncExternalStore(FirstPaintPictures.subscribe, snapshot, snapshot);
-  return <img className={className} src={load ? assetPath(path) : undefined} alt={alt} data-testid={testId} />;
+/** The home tab's own pictures, by their names among the app's assets ("images/<name>.png"). */
+export type HomeIconName =
+  | 'top_a1'
+  | 'top_a2'
+  | 'top_a3'
+  | 'top_a9'
+  | 'gonggaoicon'
+  | 'more'
+  | 'lianxikefu'
+  | 'bai'
+  | 'renwu'
+  | 'libao'
+  | 'lianmeng'
+  | 'xiaoxi'
+  | 'sousuo'
+  | 'ic_launcher'
+  | 'cf';
+
+export interface HomeIconProps {
+  name: HomeIconName;
+  className?: string;
+  /** What the picture shows, for readers; without it the picture is decoration. */
+  alt?: string;
+  'data-testid'?: string;
+}
+
+/** One of the home tab's pictures, drawn from the home's one picture once the first paint is on screen. */
+export function HomeIcon({ name, className, alt, 'data-testid': testId }: HomeIconProps) {
+  const shown = useSyncExternalStore(FirstPaintPictures.subscribe, snapshot, snapshot);
+  const classes = ['home-icon', `home-icon-${name}`, shown ? 'home-icon-shown' : '', className ?? ''].filter(Boolean).join(' ');
+  return <span className={classes} role={alt ? 'img' : undefined} aria-label={alt || undefined} aria-hidden={alt ? undefined : true} data-testid={testId} />;
 }

@@ -1,10 +1,9 @@
-import type { CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import type { GoodsListController } from '../../../get/home/GoodsListController';
 import { useBuilder } from '../../../state/useBuilder';
 import { GoodsGrid } from '../../../views/GoodsGrid';
 import { NoDataView } from '../../../views/NoDataView';
 import { RefreshListView } from '../../../views/RefreshListView';
+import { Spinner } from '../../../views/Spinner';
 import { Theme } from '../../../views/Theme';
 import { w } from '../../../utils/ScreenAdapter';
 import { openGoodsDetail } from '../../openGoodsDetail';
@@ -12,7 +11,7 @@ import { openGoodsDetail } from '../../openGoodsDetail';
 function FirstLoading() {
   return (
     <div data-testid="goods-list-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: w(120) }}>
-      <SpinLoading color={Theme.primary} style={{ '--size': w(32) } as CSSProperties} aria-label="加载中" />
+      <Spinner color={Theme.primary} size={w(32)} stroke="3px" aria-label="加载中" />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DebounceButton } from '../../../views/DebounceButton';
-import { FirstPaintImage } from './FirstPaintImage';
+import { HomeIcon } from './FirstPaintImage';
 
 export interface HomeHeaderProps {
   /** The avatar picture (the app icon for a guest). */
@@ -21,13 +21,13 @@ export function HomeHeader({ avatar, hasUnread, onAvatar, onBell, onSearch }: Ho
         </DebounceButton>
         <h1 className="home-title">首页</h1>
         <DebounceButton onPress={onBell} className="home-bell" aria-label="消息" data-testid="home-bell">
-          <FirstPaintImage path="images/xiaoxi.png" />
+          <HomeIcon className="home-bell-icon" name="xiaoxi" />
           {hasUnread && <span className="home-bell-dot" data-testid="home-unread-dot" />}
         </DebounceButton>
       </div>
       <div className="home-search-row">
         <DebounceButton onPress={onSearch} className="home-search" data-testid="home-search">
-          <FirstPaintImage path="images/sousuo.png" />
+          <HomeIcon className="home-search-icon" name="sousuo" />
           <span>搜你想搜的东西</span>
         </DebounceButton>
       </div>
@@ -37,5 +37,5 @@ export function HomeHeader({ avatar, hasUnread, onAvatar, onBell, onSearch }: Ho
 
 /** The app icon, the avatar of a guest and of a member without a picture. */
 export function AppIconAvatar() {
-  return <FirstPaintImage path="images/ic_launcher.png" data-testid="home-avatar-icon" />;
+  return <HomeIcon className="home-avatar-icon" name="ic_launcher" data-testid="home-avatar-icon" />;
 }

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { DebounceButton } from '../../../views/DebounceButton';
 import { homeNavigation } from '../homeNavigation';
 import { EntryCards } from './EntryCards';
-import { FirstPaintImage } from './FirstPaintImage';
+import { HomeIcon } from './FirstPaintImage';
 
 export interface HomeLayoutProps {
   header: ReactNode;
@@ -14,31 +14,33 @@ export interface HomeLayoutProps {
   /** The zone titles and the zone's goods. */
   zones: ReactNode;
   onService: () => void;
-  /** Puts the body into the page's scroll (the pull-to-refresh list); a plain scroll otherwise. */
-  scroll?: (body: ReactNode) => ReactNode;
+  /** The page's scrolling box, for the pull-down and the zone's paging. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  /** Drawn in the scrolling box above the body (the pull-down head) and below it (the paging footer). */
+  scrollHead?: ReactNode;
+  scrollFoot?: ReactNode;
   /** False draws the header alone above the empty scroll: the first frame of a launch. */
   withBody?: boolean;
 }
 
-const plainScroll = (body: ReactNode) => <div className="home-scroll">{body}</div>;
-
 /**
  * The home tab's layout: the fixed header, then one scroll with the banner area, the
  * announcement strip, the service grid, the entry cards and the goods zones, and the floating
- * "联系客服" above it all.
+ * "联系客服" above it all. The live part fills the slots of the same frame, so what the first
+ * paint drew stays.
  */
-export function HomeLayout({ header, banner, notice, grid, zones, onService, scroll = plainScroll, withBody = true }: HomeLayoutProps) {
+export function HomeLayout({ header, banner, notice, grid, zones, onService, scrollRef, scrollHead, scrollFoot, withBody = true }: HomeLayoutProps) {
   const body = withBody && (
     <div className="home-body">
       <div className="home-banner" data-testid="home-banner">
         {banner}
       </div>
       <div className="home-notice" data-testid="home-notice">
-        <FirstPaintImage className="home-notice-icon" path="images/gonggaoicon.png" alt="公告" />
+        <HomeIcon className="home-notice-icon" name="gonggaoicon" alt="公告" />
         <span className="home-notice-sep">丨</span>
         <div className="home-notice-lines">{notice}</div>
         <DebounceButton onPress={homeNavigation.openNotices} className="home-notice-more" data-testid="notice-more">
-          更多 <FirstPaintImage path="images/more.png" />
+          更多 <HomeIcon className="home-notice-more-icon" name="more" />
         </DebounceButton>
       </div>
       {grid}
@@ -49,10 +51,14 @@ export function HomeLayout({ header, banner, notice, grid, zones, onService, scr
   return (
     <div className="home-page" data-page="首页">
       {header}
-      {scroll(body)}
+      <div className="home-scroll" ref={scrollRef} data-testid="home-scroll">
+        {scrollHead}
+        {body}
+        {scrollFoot}
+      </div>
       {withBody && (
         <DebounceButton onPress={onService} className="home-service" data-testid="home-service" style={{ flexDirection: 'column' }}>
-          <FirstPaintImage path="images/lianxikefu.png" />
+          <HomeIcon className="home-service-icon" name="lianxikefu" />
           <span>联系客服</span>
         </DebounceButton>
       )}

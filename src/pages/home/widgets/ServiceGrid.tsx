@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { CommonUtils } from '../../../utils/CommonUtils';
 import { DebounceButton } from '../../../views/DebounceButton';
 import type { GridCell } from './serviceGridCells';
-import { FirstPaintImage } from './FirstPaintImage';
+import { HomeIcon } from './FirstPaintImage';
 
 export interface ServiceGridProps {
   cells: readonly GridCell[];
   onCell: (cell: GridCell) => void;
-  /** Draws a category's picture from the network; the fixed cells show their assets. */
+  /** Draws a category's picture from the network; the fixed cells show their own pictures. */
   categoryPicture?: (url: unknown) => ReactNode;
 }
 
@@ -26,7 +26,7 @@ export function ServiceGrid({ cells, onCell, categoryPicture }: ServiceGridProps
           {cell.kind === 'category' ? (
             (categoryPicture?.(cell.picture) ?? <span className="home-grid-pic" />)
           ) : (
-            <FirstPaintImage className="home-grid-pic" path={cell.asset} />
+            <HomeIcon className="home-grid-pic" name={cell.icon} />
           )}
           <span className="home-grid-label">{CommonUtils.warpString(cell.label)}</span>
         </DebounceButton>

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { HomeZones } from '../../../get/home/HomeZones';
-import { assetPath } from '../../../utils/AssetPath';
 import { DebounceButton } from '../../../views/DebounceButton';
+import { HomeIcon } from './FirstPaintImage';
 
-/** The two zone titles, parted by a thin green bar; the selected one green on its marker. */
+/** The two zone titles, parted by a thin green bar; the selected one green on its marker (images/cf.png). */
 export function ZoneTitles({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
     <div className="home-zones" role="tablist" data-testid="home-zones">
@@ -16,10 +16,8 @@ export function ZoneTitles({ selected, onSelect }: { selected: number; onSelect:
               onPress={() => onSelect(zone.index)}
               className={active ? 'home-zone home-zone-active' : 'home-zone'}
               data-testid={`zone-${zone.index}`}
-              // The shorthand both ways: the button's own style sets `background`, and React warns when a
-              // longhand over it comes and goes.
-              style={{ background: active ? `url("${assetPath('images/cf.png')}")` : 'none' }}
             >
+              {active && <HomeIcon className="home-zone-marker" name="cf" />}
               <span role="tab" aria-selected={active}>
                 {zone.title}
               </span>

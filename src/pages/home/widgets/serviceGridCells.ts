@@ -1,4 +1,5 @@
 import type { Value } from '../../../model/core/JsonValue';
+import type { HomeIconName } from './FirstPaintImage';
 
 /** What a category offers the service grid. */
 export interface GridCategory {
@@ -9,15 +10,15 @@ export interface GridCategory {
 
 /** One cell of the service grid: a fixed entry, a category, or "查看更多". */
 export type GridCell =
-  | { readonly kind: 'taobao' | 'jingdong' | 'recharge'; readonly label: string; readonly asset: string }
+  | { readonly kind: 'taobao' | 'jingdong' | 'recharge'; readonly label: string; readonly icon: HomeIconName }
   | { readonly kind: 'category'; readonly label: unknown; readonly picture: unknown; readonly categoryId: unknown }
-  | { readonly kind: 'more'; readonly label: string; readonly asset: string; readonly categoryId: unknown };
+  | { readonly kind: 'more'; readonly label: string; readonly icon: HomeIconName; readonly categoryId: unknown };
 
 /** The grid's fixed first cells, shown with no category too. */
 export const FIXED_CELLS: readonly GridCell[] = [
-  { kind: 'taobao', label: '淘宝购物', asset: 'images/top_a1.png' },
-  { kind: 'jingdong', label: '京东购物', asset: 'images/top_a2.png' },
-  { kind: 'recharge', label: '充值缴费', asset: 'images/top_a3.png' },
+  { kind: 'taobao', label: '淘宝购物', icon: 'top_a1' },
+  { kind: 'jingdong', label: '京东购物', icon: 'top_a2' },
+  { kind: 'recharge', label: '充值缴费', icon: 'top_a3' },
 ];
 
 /** The grid shows at most this many categories, after the fixed cells. */
@@ -36,6 +37,6 @@ export function serviceGridCells(categories: readonly GridCategory[] | null | un
   for (const category of list.slice(0, MAX_CATEGORIES)) {
     cells.push({ kind: 'category', label: category.label, picture: category.img?.[0]?.url, categoryId: category.id });
   }
-  if (list.length >= FULL_FROM) cells.push({ kind: 'more', label: '查看更多', asset: 'images/top_a9.png', categoryId: list[0].id });
+  if (list.length >= FULL_FROM) cells.push({ kind: 'more', label: '查看更多', icon: 'top_a9', categoryId: list[0].id });
   return cells;
 }

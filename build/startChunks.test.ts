@@ -1,0 +1,44 @@
+import { startModules, type ModuleGraph } from './startChunks';
+
+/** A module graph from a table of static imports; `entry` is the one entry. */
+function graph(imports: Record<string, string[]>, entry = 'index.html'): ModuleGraph {
+  return {
+    moduleIds: () => Object.keys(imports),
+    info: (id) => (id in imports ? { importedIds: imports[id]!, isEntry: id === entry } : null),
+  };
+}
+
+const sorted = (set: Set<string>) => [...set].sort();
+
+describe('startModules', () => {
+  it('places each module once: the entry, then the shell, then the launch; their styles with the entry', () => {
+    const modules = graph({
+      'index.html': ['/src/boot.ts'],
+      '/src/boot.ts': ['/node_modules/react/index.js'],
+      '/node_modules/react/index.js': [],
+      '/src/main.tsx': ['/node_modules/react/index.js', '/src/HomePage.tsx', '/src/app.css'],
+      '/src/app.css': [],
+      '/src/HomePage.tsx': ['/src/useBuilder.ts'],
+      '/src/useBuilder.ts': ['/node_modules/react/index.js'],
+      '/src/HomeLive.tsx': ['/src/useBuilder.ts', '/src/Carousel.tsx', '/src/Api.ts'],
+      '/src/Carousel.tsx': ['/node_modules/react/index.js', '/src/Carousel.css'],
+      '/src/Carousel.css': [],
+      '/src/Api.ts': ['/src/Request.ts'],
+      '/src/Request.ts': [],
+      '/src/VersionCheck.ts': ['/src/Api.ts', '/src/Dialog.tsx'],
+      '/src/Dialog.tsx': [],
+      // A page that loads later keeps its own code.
+      '/src/OrderPage.tsx': ['/src/Api.ts', '/src/OrderRow.tsx'],
+      '/src/OrderRow.tsx': [],
+    });
+    const { index, shell, launch } = startModules(modules, { shell: 'src/main.tsx', launch: ['src/HomeLive.tsx', 'src/VersionCheck.ts'] });
+    expect(sorted(index)).toEqual(['index.html', '/src/boot.ts', '/node_modules/react/index.js', '/src/app.css', '/src/Carousel.css'].sort());
+    expect(sorted(shell)).toEqual(['/src/main.tsx', '/src/HomePage.tsx', '/src/useBuilder.ts'].sort());
+    expect(sorted(launch)).toEqual(['/src/Api.ts', '/src/Carousel.tsx', '/src/Dialog.tsx', '/src/HomeLive.tsx', '/src/Request.ts', '/src/VersionCheck.ts'].sort());
+  });
+
+  it('survives import cycles and ids the graph does not know', () => {
+    const modules = graph({ 'index.html': [], '/main.ts': [], '/a.ts': ['/b.ts'], '/b.ts': ['/a.ts', '\0virtual'] });
+    expect(sorted(startModules(modules, { shell: '/main.ts', launch: ['/a.ts'] }).launch)).toEqual(['/a.ts', '/b.ts', '\0virtual'].sort());
+  });
+});
