@@ -1,11 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { Log } from '../src/utils/Log';
 
 afterEach(() => {
   cleanup();
 });
+
+// A reply that was already on its way when a file's last test ended reaches its request here,
+// while the file's DOM (and its event classes, ProgressEvent among them) still exists, not after
+// the environment has gone.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 // The app's framed log is read through `Log.recent()` in tests; written out, the failures that
 // tests provoke on purpose would look like real ones. `LOG=1 npx vitest` writes it.
