@@ -24,7 +24,9 @@ test.describe('the frame', () => {
   });
 
   test('shows the order list to a member with a stored token', async ({ page }) => {
-    await openApp(page, { ...laterLaunch, token: 'abc' });
+    // A token the server knows: the home tab's member query removes one it refuses, and it may
+    // answer before the push.
+    await openApp(page, memberLaunch);
     await expect(page.locator('[data-page="首页"]')).toBeVisible();
     await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.MyOrderListPage())');
     await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { sp, w } from '../utils/ScreenAdapter';
 import type { FooterState, RefreshController } from './RefreshController';
+import { scrollParentOf } from './scrollParent';
 import { Spinner } from './Spinner';
 import { Theme } from './Theme';
 import './LoadMoreFooter.css';
@@ -46,8 +47,6 @@ function FooterText({ footer, retry }: { footer: FooterState; retry: () => void 
 }
 
 export interface LoadMoreFooterProps {
-  /** The list's scrolling box. */
-  scroller: RefObject<HTMLElement | null>;
   controller: RefreshController;
   /** Asks for the next page. */
   onLoad: () => void;
@@ -56,13 +55,13 @@ export interface LoadMoreFooterProps {
 }
 
 /**
- * The end of a paged list, drawn as the scrolling box's last child. Once a first page has
- * arrived, and while no reload runs, no page loads and more may follow, it asks for the next
- * page whenever it comes within `LOAD_THRESHOLD` of the box's bottom: after each change of the
- * list and as the box scrolls (looked at once a frame). A failed page waits for the member:
- * the retry link, or a reload.
+ * The end of a paged list, drawn after its items. Once a first page has arrived, and while no
+ * reload runs, no page loads and more may follow, it asks for the next page whenever it comes
+ * within `LOAD_THRESHOLD` of the bottom of the box that scrolls it (the list's own, a page's
+ * scroll it sits in, or the window): after each change of the list and as that box scrolls
+ * (looked at once a frame). A failed page waits for the member: the retry link, or a reload.
  */
-export function LoadMoreFooter({ scroller, controller, onLoad, hasItems }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ controller, onLoad, hasItems }: LoadMoreFooterProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const foot = useRef<HTMLDivElement>(null);
   const latest = useRef(onLoad);
@@ -74,24 +73,26 @@ export function LoadMoreFooter({ scroller, controller, onLoad, hasItems }: LoadM
   const watching = state.firstPageLoaded && !state.refreshing && state.footer === 'idle' && hasItems;
 
   useEffect(() => {
-    const box = scroller.current;
-    if (!watching || !box) return undefined;
+    const end = foot.current;
+    if (!watching || !end) return undefined;
+    // Found again after each change: a list that grew may now scroll in a box of its own.
+    const scroller: HTMLElement | Window = scrollParentOf(end) ?? window;
     let frame = 0;
     const look = () => {
       frame = 0;
-      const end = foot.current;
       // A list out of sight (a covered tab, a hidden page) asks for nothing.
-      if (!end || end.offsetParent === null) return;
-      if (end.getBoundingClientRect().top - box.getBoundingClientRect().bottom <= LOAD_THRESHOLD) load();
+      if (end.offsetParent === null) return;
+      const bottom = scroller === window ? window.innerHeight : (scroller as HTMLElement).getBoundingClientRect().bottom;
+      if (end.getBoundingClientRect().top - bottom <= LOAD_THRESHOLD) load();
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(look);
     };
     // Once the changed list is laid out: a short page may leave the end in sight.
     onScroll();
-    box.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      box.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   });

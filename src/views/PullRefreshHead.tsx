@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { RefreshController } from './RefreshController';
+import { scrollParentOf } from './scrollParent';
 import { Spinner } from './Spinner';
 import { Theme } from './Theme';
 import './PullRefreshHead.css';
@@ -49,7 +50,7 @@ function PullSign({ status }: { status: PullStatus }) {
 }
 
 export interface PullRefreshHeadProps {
-  /** The list's scrolling box: a pull starts on it while it is scrolled to its top. */
+  /** The list's box: a finger on it pulls while the box that scrolls the list is at its top. */
   scroller: RefObject<HTMLElement | null>;
   controller: RefreshController;
   /** Asks for page 1; the controller reports the reload's end, and the head stays open until then. */
@@ -57,8 +58,8 @@ export interface PullRefreshHeadProps {
 }
 
 /**
- * Pull-to-refresh for a scrolling box, drawn as the box's first child: a finger that pulls
- * down while the box is at its top opens the head (ever more slowly, at most
+ * Pull-to-refresh for a list, drawn as its box's first child: a finger that pulls down while
+ * the box that scrolls the list is at its top opens the head (ever more slowly, at most
  * `MAX_OVERSCROLL_PX`); released past `PULL_THRESHOLD` it reloads, the head open at
  * `HEAD_HEIGHT` until the reload settles. No pull starts while a page of the list loads. The
  * head's height is set straight on the element as the finger moves and eased by a CSS
@@ -84,6 +85,9 @@ export function PullRefreshHead({ scroller, controller, onRefresh }: PullRefresh
     let startX = 0;
     let startY = 0;
     let height = 0;
+    // The box that scrolls the list (its own, a page's scroll it sits in, or the window), as the touch began.
+    let scrolledBy: HTMLElement | null = null;
+    const scrolled = () => (scrolledBy ? scrolledBy.scrollTop : (document.scrollingElement?.scrollTop ?? 0));
     const open = (px: number, eased: boolean) => {
       height = px;
       headBox.style.transition = eased ? `height ${SETTLE_MS}ms ease-out` : 'none';
@@ -94,6 +98,7 @@ export function PullRefreshHead({ scroller, controller, onRefresh }: PullRefresh
       tracking = !busy && !latest.current.disabled && event.touches.length === 1 && touch !== undefined;
       pulling = false;
       if (!touch) return;
+      scrolledBy = scrollParentOf(headBox);
       startX = touch.clientX;
       startY = touch.clientY;
     };
@@ -104,8 +109,8 @@ export function PullRefreshHead({ scroller, controller, onRefresh }: PullRefresh
         const down = touch.clientY - startY;
         const across = Math.abs(touch.clientX - startX);
         // Only a pull down from the top; a sideways or upward move is left to the page.
-        if (box.scrollTop > 0 || down <= 0 || across > down) {
-          if (box.scrollTop > 0 || down < 0 || across > 10) tracking = false;
+        if (scrolled() > 0 || down <= 0 || across > down) {
+          if (scrolled() > 0 || down < 0 || across > 10) tracking = false;
           return;
         }
         pulling = true;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { ListTestController, pageItems } from '../get/testing/ListTestController';
 import { useBuilder } from '../state/useBuilder';
 import { MAX_OVERSCROLL_PX } from './PullRefreshHead';
@@ -201,7 +201,13 @@ describe('RefreshListView', () => {
     await answer(pageItems(1, 10));
     await answer(pageItems(2, 3));
     const list = screen.getByTestId('refresh-list');
-    list.scrollTop = scrolled;
+    if (scrolled > 0) {
+      // The list's own box scrolls, and stands below its top.
+      list.style.overflowY = 'auto';
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+      list.scrollTop = scrolled;
+    }
     await drag(points);
     expect(c.asked).toEqual([1, 2]);
     expect(Number.parseFloat(screen.getByTestId('pull-refresh-head').style.height || '0')).toBe(0);
@@ -237,5 +243,31 @@ describe('RefreshListView', () => {
     await failAnswer();
     expect(rowIds()).toHaveLength(12);
     expect(c.listLoaded).toBe(true);
+  });
+});
+
+describe('RefreshListView inside a page that scrolls it', () => {
+  it("measures the list's end against the box that scrolls it, and pages as that box scrolls", async () => {
+    cleanup();
+    c = new ListTestController();
+    render(
+      <div data-testid="page-scroll" style={{ overflowY: 'auto' }}>
+        <ListPage c={c} />
+      </div>,
+    );
+    const page = screen.getByTestId('page-scroll');
+    Object.defineProperty(page, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(page, 'clientHeight', { configurable: true, value: 700 });
+    // The page's box ends at the top of this window (jsdom's boxes are empty); the window itself would reach 768 px.
+    sentinelTop = 600;
+    act(() => c.getList(1));
+    await answer(pageItems(1, 10));
+    await settle(1000);
+    expect(c.asked).toEqual([1]);
+
+    sentinelTop = 100;
+    fireEvent.scroll(page);
+    await settle();
+    expect(c.asked).toEqual([1, 2]);
   });
 });

@@ -46,7 +46,7 @@ export function RefreshListView({
     <div ref={scroller} data-testid={testId ?? 'refresh-list'} className="refresh-list" style={style}>
       <PullRefreshHead scroller={scroller} controller={controller} onRefresh={onRefresh} />
       {body}
-      {onLoad && <LoadMoreFooter scroller={scroller} controller={controller} onLoad={onLoad} hasItems={(list?.length ?? 0) > 0} />}
+      {onLoad && <LoadMoreFooter controller={controller} onLoad={onLoad} hasItems={(list?.length ?? 0) > 0} />}
     </div>
   );
 }

@@ -76,9 +76,9 @@ function ScrollHead({ controller, scroller }: ScrollPart) {
   return <PullRefreshHead scroller={scroller} controller={controller.refreshController} onRefresh={() => controller.getInfo()} />;
 }
 
-function ScrollFoot({ controller, scroller }: ScrollPart) {
+function ScrollFoot({ controller }: Part) {
   // The home page always shows its body: the zone's pages follow while it has more.
-  return <LoadMoreFooter scroller={scroller} controller={controller.refreshController} onLoad={() => controller.goodsListChoose(false)} hasItems />;
+  return <LoadMoreFooter controller={controller.refreshController} onLoad={() => controller.goodsListChoose(false)} hasItems />;
 }
 
 /**

@@ -119,7 +119,7 @@ export function HomePage() {
       }}
       scrollRef={scroller}
       scrollHead={live && <live.parts.ScrollHead controller={live.controller} scroller={scroller} />}
-      scrollFoot={live && <live.parts.ScrollFoot controller={live.controller} scroller={scroller} />}
+      scrollFoot={live && <live.parts.ScrollFoot controller={live.controller} />}
       withBody={withBody}
     />
   );
