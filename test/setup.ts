@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
 import { Log } from '../src/utils/Log';
 
 afterEach(() => {
   cleanup();
 });
+
+// A loaded machine (the whole suite at once) can take over a second from a press to the page
+// that answers it; waiting longer only makes a real failure take longer to show.
+configure({ asyncUtilTimeout: 3000 });
 
 // A reply that was already on its way when a file's last test ended reaches its request here,
 // while the file's DOM (and its event classes, ProgressEvent among them) still exists, not after
