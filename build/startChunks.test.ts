@@ -1,4 +1,4 @@
-import { startModules, type ModuleGraph } from './startChunks';
+import { startChunks, startModules, type ModuleGraph } from './startChunks';
 
 /** A module graph from a table of static imports; `entry` is the one entry. */
 function graph(imports: Record<string, string[]>, entry = 'index.html'): ModuleGraph {
@@ -40,5 +40,30 @@ describe('startModules', () => {
   it('survives import cycles and ids the graph does not know', () => {
     const modules = graph({ 'index.html': [], '/main.ts': [], '/a.ts': ['/b.ts'], '/b.ts': ['/a.ts', '\0virtual'] });
     expect(sorted(startModules(modules, { shell: '/main.ts', launch: ['/a.ts'] }).launch)).toEqual(['/a.ts', '/b.ts', '\0virtual'].sort());
+  });
+});
+
+describe('startChunks page links', () => {
+  /** The head tags the plug-in adds to the built page for a bundle of these chunks. */
+  function links(chunks: { name: string; fileName: string; isEntry?: boolean; imports?: string[] }[]): unknown {
+    const plugin = startChunks({ shell: '/main.ts', launch: [] });
+    const bundle = Object.fromEntries(chunks.map((chunk) => [chunk.fileName, { type: 'chunk', isEntry: false, imports: [], ...chunk }]));
+    const hook = plugin.transformIndexHtml as { handler: (html: string, context: { bundle: unknown }) => unknown };
+    return hook.handler('', { bundle });
+  }
+  const hrefs = (tags: unknown) => (tags as { attrs: { rel: string; href: string } }[]).map((tag) => `${tag.attrs.rel} ${tag.attrs.href}`);
+
+  it('preloads the shell and what the entry and the shell import, never the entry itself', () => {
+    const tags = links([
+      { name: 'index', fileName: 'assets/index.js', isEntry: true, imports: ['assets/runtime.js'] },
+      { name: 'shell', fileName: 'assets/shell.js', imports: ['assets/runtime.js', 'assets/index.js'] },
+      { name: 'launch', fileName: 'assets/launch.js', imports: ['assets/shell.js'] },
+      { name: 'runtime', fileName: 'assets/runtime.js' },
+    ]);
+    expect(hrefs(tags)).toEqual(['modulepreload /assets/shell.js', 'modulepreload /assets/runtime.js']);
+  });
+
+  it('adds nothing to a page without a shell chunk', () => {
+    expect(links([{ name: 'index', fileName: 'assets/index.js', isEntry: true }])).toBeUndefined();
   });
 });

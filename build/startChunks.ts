@@ -95,9 +95,15 @@ export function startChunks(plan: StartPlan): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const shell = Object.values(context.bundle ?? {}).find((output) => output.type === 'chunk' && output.name === 'shell');
+        const chunks = Object.values(context.bundle ?? {}).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const shell = chunks.find((chunk) => chunk.name === 'shell');
         if (!shell) return undefined;
-        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${config?.base ?? '/'}${shell.fileName}` }, injectTo: 'head' }];
+        // The shell and what the entry and the shell import statically (the bundler may keep its
+        // own helpers in a file of their own), all fetched alongside the entry.
+        const entries = chunks.filter((chunk) => chunk.isEntry);
+        const files = new Set([shell.fileName, ...shell.imports, ...entries.flatMap((chunk) => chunk.imports)]);
+        for (const entry of entries) files.delete(entry.fileName);
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${config?.base ?? '/'}${file}` }, injectTo: 'head' as const }));
       },
     },
   };
