@@ -74,11 +74,12 @@ export class HomeController extends BaseController {
   /** The reload (and the pull-down): five requests side by side, each feeding its own part. */
   getInfo(): void {
     Log.i('重新获取');
-    this.getNewNotice();
+    // The top of the page first (banners, categories); the goods, the costliest to draw, last.
     this.getBanner();
-    this.goodsListChoose(true);
-    this.getPersonInfo();
     this.getType();
+    this.getNewNotice();
+    this.getPersonInfo();
+    this.goodsListChoose(true);
   }
 
   getBanner(): void {

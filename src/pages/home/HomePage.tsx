@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { HomeController } from '../../get/home/HomeController';
 import { HomeParts } from '../../get/home/HomeParts';
 import { useBuilder } from '../../state/useBuilder';
@@ -75,9 +75,9 @@ function Zones({ live }: { live: Live | undefined }) {
  * The home tab (tab 0). It comes with the tab shell in the first screen's code and needs
  * nothing from the server for its first paint: the header at once; once that frame is on
  * screen, the rest of the frame (the empty banner and announcement areas, the fixed cells of
- * the service grid, the entry cards, the zone titles) and the load of the live part, which
- * then fills that same frame (carousels, categories, goods, pull-down, member look): nothing
- * drawn is drawn again. Its navigation works at once. It stays alive in the tab shell and hears
+ * the service grid, the entry cards, the zone titles) and the load of the live part, whose
+ * requests go out as soon as it has loaded and which then fills that same frame (carousels,
+ * categories, goods, pull-down, member look): nothing drawn is drawn again. Its navigation works at once. It stays alive in the tab shell and hears
  * "refreshUserInfo" (the member part only).
  */
 export function HomePage() {
@@ -85,15 +85,35 @@ export function HomePage() {
   const [withBody, setWithBody] = useState(() => FirstPaintPictures.shown || live !== undefined);
   const scroller = useRef<HTMLDivElement>(null);
 
+  // The live part's start (its first load and binding), once; ended when the page goes.
+  const stopLive = useRef<(() => void) | undefined>(undefined);
+  const startLive = (started: Live) => {
+    stopLive.current ??= started.parts.start(started.controller);
+  };
+  useEffect(
+    () => () => {
+      stopLive.current?.();
+      stopLive.current = undefined;
+    },
+    [],
+  );
+
   useEffect(() => {
     if (live) return undefined;
     let mounted = true;
     whenShellShown(() => {
       FirstPaintPictures.show();
-      // In slices: the shell keeps answering taps meanwhile.
-      if (mounted) startTransition(() => setWithBody(true));
+      // At once (a short draw: nothing from the server yet). A sliced draw would still be under
+      // way when the live part and its replies come, and be drawn again in one piece.
+      if (mounted) setWithBody(true);
       void loadLive().then((parts) => {
-        if (mounted) startTransition(() => setLive(liveOf(parts)));
+        if (!mounted) return;
+        const made = liveOf(parts);
+        // The requests go out before the live views are drawn.
+        startLive(made);
+        // At once, not in slices: a reply arriving during a sliced draw would have it drawn again
+        // in one piece. Without data yet the live views are small.
+        setLive(made);
       });
     });
     return () => {
@@ -101,7 +121,10 @@ export function HomePage() {
     };
   }, [live]);
 
-  useEffect(() => live?.parts.start(live.controller), [live]);
+  // A live part loaded before this page was made is started once the page is on screen.
+  useEffect(() => {
+    if (live) startLive(live);
+  });
 
   usePageListener('HomePageState', (event) => {
     if (event === 'refreshUserInfo') live?.controller.getPersonInfo();
