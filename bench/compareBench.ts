@@ -77,5 +77,13 @@ export async function main(): Promise<void> {
   line('tab bar painted', (run) => run.readyMs);
   line('home content painted', (run) => run.contentMs ?? NaN);
   line('longest task in the first 3 s', (run) => Math.max(0, ...run.longTasks.map((task) => task.duration)));
+  // Within one load, so the machine's speed of the moment weighs on both times: the steadiest
+  // figure of the home content on a busy machine.
+  const within = (side: Run[]) => side.map((run) => (run.contentMs ?? NaN) / run.readyMs);
+  const own = (side: Run[]) => {
+    const s = spread(within(side));
+    return `${Math.round(median(within(side)) * 100) / 100} (quartiles ${s.q1}-${s.q3})`;
+  };
+  console.log(`  home content / the same load's tab bar: now ${own(runs.now)}, then ${own(runs.base)}`);
   line('JS heap peak after the tab bar', (run) => run.heapPeak / 1000, 'kB');
 }
