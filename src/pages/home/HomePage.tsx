@@ -77,8 +77,9 @@ function Zones({ live }: { live: Live | undefined }) {
  * screen, the rest of the frame (the empty banner and announcement areas, the fixed cells of
  * the service grid, the entry cards, the zone titles) and the load of the live part, whose
  * requests go out as soon as it has loaded and which then fills that same frame (carousels,
- * categories, goods, pull-down, member look): nothing drawn is drawn again. Its navigation works at once. It stays alive in the tab shell and hears
- * "refreshUserInfo" (the member part only).
+ * categories, goods, pull-down, member look): nothing drawn is drawn again. Its navigation
+ * works at once. It stays alive in the tab shell and hears "refreshUserInfo" (the member part
+ * only).
  */
 export function HomePage() {
   const [live, setLive] = useState<Live | undefined>(() => (loaded ? liveOf(loaded) : undefined));
@@ -109,10 +110,9 @@ export function HomePage() {
       void loadLive().then((parts) => {
         if (!mounted) return;
         const made = liveOf(parts);
-        // The requests go out before the live views are drawn.
+        // The requests go out before the live views are drawn; those are drawn at once too
+        // (without data yet they are small).
         startLive(made);
-        // At once, not in slices: a reply arriving during a sliced draw would have it drawn again
-        // in one piece. Without data yet the live views are small.
         setLive(made);
       });
     });
