@@ -83,7 +83,7 @@ function readyProbe({ kind, windowMs }: { kind: 'app' | 'floor'; windowMs: numbe
   const ready = () =>
     kind === 'floor'
       ? document.querySelector('.adm-tab-bar-item') !== null
-      : document.querySelector('[data-page="MainPage"] [role="tab"] img') !== null && document.querySelector('[data-page="首页"] h1') !== null;
+      : document.querySelector('[data-page="MainPage"] [role="tab"] .main-tab-icon') !== null && document.querySelector('[data-page="首页"] h1') !== null;
   const check = () => {
     if (ready()) {
       const shown = performance.now();

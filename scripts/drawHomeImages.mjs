@@ -1,5 +1,5 @@
 // Draws the home tab's pictures (public/images/*.png) from the SVG below, through Chromium.
-// Run once after changing a drawing: node scripts/drawHomeImages.mjs, then node scripts/drawHomeSprite.mjs
+// Run once after changing a drawing: node scripts/drawHomeImages.mjs, then node scripts/drawSprites.mjs
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromiumPath.mjs';

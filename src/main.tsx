@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BuildSettings } from './config/BuildSettings';
 import { installBackSources } from './navigatorManager/BackDispatcher';
 import { SPManager } from './net/SPManager';
+import { BrowserIcon } from './platform/BrowserIcon';
 import { LaunchImage } from './platform/LaunchImage';
 import { MapSdk } from './platform/map/MapSdk';
 import { Platform } from './platform/Platform';
@@ -65,4 +66,5 @@ export async function main(container: HTMLElement = document.getElementById('roo
   void SystemBars.style();
   MapSdk.setApiKey(BuildSettings.mapKeyAndroid, BuildSettings.mapKeyIos);
   afterStart?.();
+  BrowserIcon.setLater();
 }

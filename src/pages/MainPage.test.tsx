@@ -72,15 +72,16 @@ describe('MainPage', () => {
 
   it('marks the shown tab in the bar and gives it its selected icon', async () => {
     await openShell();
-    const icon = (index: number) => screen.getByTestId(`tab-${index}`).querySelector('img')?.getAttribute('src');
+    // The icon is drawn from the tab bar's one picture: its class names the piece.
+    const icon = (index: number) => /\btab-icon-(\w+)/.exec(screen.getByTestId(`tab-${index}`).querySelector('.main-tab-icon')?.className ?? '')?.[1];
     // The bottom bar's tabs (the home tab has tabs of its own).
     const bar = () => within(document.querySelector('.main-tab-bar') as HTMLElement);
     const selected = () => bar().getAllByRole('tab').filter((item) => item.getAttribute('aria-selected') === 'true').map((item) => item.textContent);
     expect(selected()).toEqual(['首页']);
-    expect([icon(0), icon(1)]).toEqual(['/images/index_xz.png', '/images/fx_zc.png']);
+    expect([icon(0), icon(1)]).toEqual(['index_xz', 'fx_zc']);
     tab('发现');
     expect(selected()).toEqual(['发现']);
-    expect([icon(0), icon(1)]).toEqual(['/images/index_zc.png', '/images/fx.png']);
+    expect([icon(0), icon(1)]).toEqual(['index_zc', 'fx']);
   });
 
   it.each([

@@ -10,7 +10,7 @@ const listeners = new Set<Listener>();
  * The pictures of the home tab's first paint are asked for once the shell's frame is on screen
  * (the launch image still covers it then), so the frames that bring up the shell do not wait on
  * their loading and decoding. Their boxes are sized by the styles, so nothing moves. They are
- * one picture (images/home_sprite.png, made by scripts/drawHomeSprite.mjs from the single
+ * one picture (images/home_sprite.png, made by scripts/drawSprites.mjs from the single
  * pictures), so they cost one request.
  */
 export const FirstPaintPictures = {
