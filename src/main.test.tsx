@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 const order: string[] = [];
 
 vi.mock('./utils/Log', () => ({
-  Log: { configure: (options: { colours: boolean }) => order.push(`logger colours=${options.colours}`), d: () => undefined, i: () => undefined, w: () => undefined, e: () => undefined },
+  Log: { configure: (options: { colours: boolean }) => order.push(`logger colours=${options.colours}`), d: () => undefined, i: () => undefined, w: () => undefined, e: () => undefined, hold: () => undefined, release: () => undefined },
 }));
 vi.mock('./platform/LaunchImage', () => ({ LaunchImage: { hold: () => order.push('launch image held'), remove: () => undefined } }));
 vi.mock('./net/SPManager', () => ({

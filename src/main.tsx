@@ -9,6 +9,7 @@ import { MapSdk } from './platform/map/MapSdk';
 import { Platform } from './platform/Platform';
 import { SystemBars } from './platform/SystemBars';
 import { Log } from './utils/Log';
+import { whenPaintedAndIdle } from './utils/whenPaintedAndIdle';
 import { applyScreenSize } from './utils/ScreenAdapter';
 import { MyApp, startHome } from './MyApp';
 // antd-mobile's variables first, so the app's theme (app.css) and any later page's styles build on them.
@@ -56,6 +57,8 @@ export function nextTask(): Promise<void> {
 export async function main(container: HTMLElement = document.getElementById('root') as HTMLElement): Promise<void> {
   // A production build writes warnings and errors only.
   Log.configure({ colours: !Platform.isIOS, minLevel: import.meta.env.PROD ? 'warn' : 'debug' });
+  // The pages' start lines reach the console once the first screen is on screen.
+  Log.hold();
   LaunchImage.hold();
   await SPManager.initSp();
   await nonEmptyScreen();
@@ -67,4 +70,5 @@ export async function main(container: HTMLElement = document.getElementById('roo
   MapSdk.setApiKey(BuildSettings.mapKeyAndroid, BuildSettings.mapKeyIos);
   afterStart?.();
   BrowserIcon.setLater();
+  whenPaintedAndIdle(Log.release);
 }

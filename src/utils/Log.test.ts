@@ -37,4 +37,36 @@ describe('Log', () => {
     expect(sinks.map((sink) => sink.mock.calls.length)).toEqual([0, 0, 1, 1]);
     expect(Log.recent().map((entry) => entry.text)).toEqual(['d', 'i', 'w', 'e']);
   });
+
+  /** The message line of a framed entry. */
+  const body = (text: unknown) => String(text).split('\n').at(-2)?.slice(2);
+
+  it('while held writes nothing but errors; an error first writes what is held, in order, and ends the hold', () => {
+    const written: string[] = [];
+    for (const name of ['debug', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, name).mockImplementation((text: string) => void written.push(`${name} ${body(text)}`));
+    Log.configure({ colours: false, minLevel: 'info' });
+    Log.hold();
+    Log.d('below the least level');
+    Log.i('one');
+    Log.w('two');
+    expect(written).toEqual([]);
+    Log.e('three');
+    Log.w('four');
+    expect(written).toEqual(['info one', 'warn two', 'error three', 'warn four']);
+  });
+
+  it('release writes the held entries in order, and later ones at once', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Log.configure({ colours: false });
+    Log.hold();
+    Log.w('a');
+    Log.w('b');
+    expect(warn).not.toHaveBeenCalled();
+    Log.release();
+    Log.w('c');
+    expect(warn.mock.calls.map(([text]) => body(text))).toEqual(['a', 'b', 'c']);
+    Log.release();
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
 });

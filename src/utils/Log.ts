@@ -3,7 +3,11 @@
  * unless colours are off (they are switched off on iOS): in a web view's or browser's console
  * with the console's own styling, in a terminal (Node) with the level's 256-colour sequence.
  * Entries below `minLevel` are not written (a production build writes warnings and errors).
- * Every entry is also kept in a small ring so tests can read what was logged.
+ * Every entry is also kept in a small ring so tests can read what was logged. While the first
+ * screen is drawn the console writes can be held (`hold`, `release`): a console write with a
+ * debugger or a web view's console listener attached costs the main thread several ms. Held
+ * entries are written in their order; an error never waits: it writes what is held first, and
+ * the hold ends.
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -24,6 +28,8 @@ interface LogConfig {
 const inBrowser = typeof window !== 'undefined' && typeof navigator !== 'undefined' && !/jsdom/i.test(navigator.userAgent);
 const config: LogConfig = { colours: true, enabled: true, colourStyle: inBrowser ? 'css' : 'ansi', minLevel: 'debug' };
 const recent: { level: LogLevel; text: string }[] = [];
+/** Entries logged while the console writes are held, in order; undefined when they are not held. */
+let held: { level: LogLevel; text: string }[] | undefined;
 
 function frame(level: LogLevel, text: string): string {
   const bar = '─'.repeat(60);
@@ -57,6 +63,21 @@ function write(level: LogLevel, message: unknown): void {
   recent.push({ level, text });
   if (recent.length > KEEP) recent.shift();
   if (!config.enabled || RANK[level] < RANK[config.minLevel]) return;
+  if (held && level !== 'error') {
+    held.push({ level, text });
+    return;
+  }
+  if (held) release();
+  toConsole(level, text);
+}
+
+function release(): void {
+  const entries = held ?? [];
+  held = undefined;
+  for (const entry of entries) toConsole(entry.level, entry.text);
+}
+
+function toConsole(level: LogLevel, text: string): void {
   const framed = frame(level, text);
   const sink = level === 'error' ? console.error : level === 'warn' ? console.warn : level === 'info' ? console.info : console.debug;
   if (!config.colours) sink(framed);
@@ -75,6 +96,12 @@ export const Log = {
   i: (message: unknown) => write('info', message),
   w: (message: unknown) => write('warn', message),
   e: (message: unknown) => write('error', message),
+  /** From now on entries other than errors are written to the console only at `release`. */
+  hold(): void {
+    held ??= [];
+  },
+  /** Writes the held entries, in order, and writes every later one at once. */
+  release,
   /** The entries logged lately, oldest first (for tests and diagnostics). */
   recent(): readonly { level: LogLevel; text: string }[] {
     return recent;

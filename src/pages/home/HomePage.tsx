@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { HomeController } from '../../get/home/HomeController';
 import { HomeParts } from '../../get/home/HomeParts';
 import { useBuilder } from '../../state/useBuilder';
+import { whenPaintedAndIdle } from '../../utils/whenPaintedAndIdle';
 import { usePageListener } from '../../views/usePageListener';
 import type { HomeLiveParts } from './HomeLive';
 import { homeNavigation } from './homeNavigation';
@@ -20,16 +21,6 @@ let loading: Promise<HomeLiveParts> | undefined;
 function loadLive(): Promise<HomeLiveParts> {
   loading ??= import('./HomeLive').then((module) => (loaded = module.default));
   return loading;
-}
-
-/** Runs `action` once the frame drawn now has been painted and the browser next has a moment to spare (at most 200 ms later). */
-function whenShellShown(action: () => void): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(action, { timeout: 200 });
-    else setTimeout(action, 0);
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else idle();
 }
 
 /** The live part with the page's controller, once it has loaded. */
@@ -102,7 +93,7 @@ export function HomePage() {
   useEffect(() => {
     if (live) return undefined;
     let mounted = true;
-    whenShellShown(() => {
+    whenPaintedAndIdle(() => {
       FirstPaintPictures.show();
       // At once (a short draw: nothing from the server yet). A sliced draw would still be under
       // way when the live part and its replies come, and be drawn again in one piece.
