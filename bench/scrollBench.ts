@@ -21,10 +21,16 @@ const FLOOR_OUT = join(OUT, 'scroll-floor');
 const CARDS = 500;
 const CPU_SLOWDOWN = 4;
 const LONG_MS = 50;
+/**
+ * Frames come in whole vsyncs (16.7 ms at 60 Hz): a frame that took three of them measures
+ * 49.9-50.1 ms between its animation-frame callbacks, so 50 ms itself is no frame over 50 ms.
+ * A frame counts as over 50 ms from this much above it (a fourth vsync, 66.7 ms, is well over).
+ */
+const VSYNC_JITTER_MS = 1;
 /** Scroll distance per frame (px): a brisk flick, about 4000 px/s at 60 frames a second. */
 const STEP_PX = 70;
 /** Scrolls measured on each page (from the top to the end each time); the figures are their medians. */
-const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 5);
 /** Two ports above the start-up bench's (BENCH_PORT, 4380 unless set). */
 const PORT = Number(process.env.BENCH_PORT ?? 4380) + 2;
 
@@ -35,13 +41,15 @@ interface ScrollRun {
   longestTaskMs: number;
   tasksOver50: number;
   framesOver50: number;
+  /** The frames of three vsyncs (50 ms), not counted as over 50 ms. */
+  threeVsyncFrames: number;
   longestFrameMs: number;
   frames: number;
   scrolledPx: number;
 }
 
 interface ScrollFigure extends ScrollRun {
-  runs: { longestTaskMs: number; framesOver50: number; slowFrames: { ms: number; atPx: number }[] }[];
+  runs: { longestTaskMs: number; framesOver50: number; threeVsyncFrames: number; slowFrames: { ms: number; atPx: number }[] }[];
 }
 
 const median = (values: number[]): number => {
@@ -60,7 +68,8 @@ async function measureRuns(browser: Browser, page: Page): Promise<ScrollFigure> 
     ...chosen,
     longestTaskMs: middle,
     framesOver50: median(runs.map((run) => run.framesOver50)),
-    runs: runs.map((run) => ({ longestTaskMs: run.longestTaskMs, framesOver50: run.framesOver50, slowFrames: run.slowFrames })),
+    threeVsyncFrames: median(runs.map((run) => run.threeVsyncFrames)),
+    runs: runs.map((run) => ({ longestTaskMs: run.longestTaskMs, framesOver50: run.framesOver50, threeVsyncFrames: run.threeVsyncFrames, slowFrames: run.slowFrames })),
   };
 }
 
@@ -131,7 +140,8 @@ async function scrollToEnd(browser: Browser, page: Page): Promise<ScrollRun> {
     console.log(`  (trace: longest main-thread task ${Math.round(traced.longestMs)} ms, ${traced.over50} over ${LONG_MS} ms; tracing slows the page)`);
   }
   const frames = { intervals: measured.intervals, scrolled: measured.scrolled };
-  const slowFrames = measured.intervals.flatMap((ms, index) => (ms > LONG_MS ? [{ ms: Math.round(ms), atPx: Math.round(measured.positions[index] ?? 0) }] : []));
+  const slowFrames = measured.intervals.flatMap((ms, index) => (ms > LONG_MS + VSYNC_JITTER_MS ? [{ ms: Math.round(ms), atPx: Math.round(measured.positions[index] ?? 0) }] : []));
+  const threeVsyncFrames = measured.intervals.filter((ms) => ms > LONG_MS - VSYNC_JITTER_MS && ms <= LONG_MS + VSYNC_JITTER_MS).length;
   const tasks = { longestMs: Math.max(0, ...measured.tasks), over50: measured.tasks.length };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const cards = await loadedCards(page);
@@ -140,6 +150,7 @@ async function scrollToEnd(browser: Browser, page: Page): Promise<ScrollRun> {
     longestTaskMs: Math.round(tasks.longestMs * 10) / 10,
     tasksOver50: tasks.over50,
     framesOver50: slowFrames.length,
+    threeVsyncFrames,
     slowFrames,
     longestFrameMs: Math.round(Math.max(0, ...frames.intervals) * 10) / 10,
     frames: frames.intervals.length,
@@ -250,8 +261,8 @@ export async function main(): Promise<void> {
   // The browser reports only tasks of 50 ms and more: a run without one has a longest task of 0.
   const task = (ms: number) => (ms > 0 ? `${ms} ms` : `none >= ${LONG_MS} ms`);
   const line = (name: string, f: ScrollFigure) =>
-    `${name}: ${f.cards} cards, longest task ${task(f.longestTaskMs)}, ${f.framesOver50} of ${f.frames} frames over ${LONG_MS} ms (longest frame ${f.longestFrameMs} ms), ${f.scrolledPx} px`
-    + `  [runs: ${f.runs.map((run) => `${task(run.longestTaskMs)} / ${run.framesOver50} frames${run.slowFrames.length ? ` (${run.slowFrames.map((frame) => `${frame.ms} ms at ${frame.atPx} px`).join(', ')})` : ''}`).join(', ')}]`;
+    `${name}: ${f.cards} cards, longest task ${task(f.longestTaskMs)}, ${f.framesOver50} of ${f.frames} frames over ${LONG_MS} ms (longest frame ${f.longestFrameMs} ms; ${f.threeVsyncFrames} of three vsyncs, 50 ms), ${f.scrolledPx} px`
+    + `  [runs: ${f.runs.map((run) => `${task(run.longestTaskMs)} / ${run.framesOver50} frames${run.slowFrames.length ? ` (${run.slowFrames.map((frame) => `${frame.ms} ms at ${frame.atPx} px`).join(', ')})` : ''} / ${run.threeVsyncFrames} of 50 ms`).join(', ')}]`;
   console.log(`\nGoods list scrolled to the end (${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} scrolls):`);
   console.log(`  ${line('app  ', app)}`);
   console.log(`  ${line('floor', floor)}`);
