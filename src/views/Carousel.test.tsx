@@ -103,6 +103,19 @@ describe('Carousel', () => {
     hidden.mockRestore();
   });
 
+  it('stands still while its page is covered by another, and turns on once it is shown again', async () => {
+    render(<Carousel slides={slides(() => undefined)} intervalMs={INTERVAL} />);
+    const track = document.querySelector<HTMLElement>('.carousel-track')!;
+    // A covered route is hidden (visibility); jsdom computes no visibility, so the check answers as a browser would.
+    let visible = false;
+    track.checkVisibility = () => visible;
+    await wait(INTERVAL * 2);
+    expect([place(), activeDot()]).toEqual([1, 0]);
+    visible = true;
+    await wait(INTERVAL);
+    expect([place(), activeDot()]).toEqual([2, 1]);
+  });
+
   it.each([
     ['a vertical carousel', { direction: 'vertical' as const }],
     ['one without swiping', { swipe: false }],

@@ -24,6 +24,15 @@ export interface CarouselProps {
 }
 
 /**
+ * Whether the carousel can be seen: not on a page covered by another (hidden by its route) or
+ * otherwise hidden. A carousel nobody sees stands still: its turns would cost the page on top
+ * a render and a transition each.
+ */
+function shown(element: HTMLElement): boolean {
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true });
+}
+
+/**
  * A looping carousel of our own: one track of slides moved by a CSS transform, eased by a CSS
  * transition, turned by a timer and, across, by the finger. The turn from the last slide runs
  * on to a copy of the first (and back from the first to a copy of the last), then the track
@@ -81,7 +90,7 @@ export function Carousel({ slides, direction = 'horizontal', intervalMs, swipe =
     const play = () => {
       clearInterval(timer);
       timer = setInterval(() => {
-        if (!touching && !document.hidden) turnTo(place.current + 1);
+        if (!touching && !document.hidden && shown(element)) turnTo(place.current + 1);
       }, intervalMs);
     };
     play();
