@@ -58,3 +58,30 @@ test('a page can be swiped away from the left edge', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '每日任务' })).toHaveCount(0);
   expect(await page.evaluate('window.__APP_TEST__.Navi.routeNames()')).toEqual([null]);
 });
+
+test('a covered page is skipped by the browser, shown again under a swipe, and comes back where it was', async ({ page }) => {
+  await openApp(page, memberLaunch);
+  await expect(page.locator('[data-page="首页"] [data-testid="goods-card"]').first()).toBeVisible();
+  const scroller = page.locator('[data-page="首页"]').getByTestId('home-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, 400));
+  await navi(page, 'window.__APP_TEST__.Navi.push(window.__APP_TEST__.Pages.TaskMainPage())');
+  await expect(page.getByRole('heading', { name: '每日任务' })).toBeVisible();
+  const shell = page.locator('[data-route=""]');
+  const look = () => shell.evaluate((el) => [getComputedStyle(el).visibility, getComputedStyle(el).contentVisibility]);
+  await expect.poll(look).toEqual(['hidden', 'hidden']);
+
+  // A short, slow drag from the edge shows the page below and, let go, covers it again.
+  const route = page.locator('[data-route="TaskMainPage"]');
+  await route.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 5, clientY: 300 }] });
+  await route.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 40, clientY: 301 }] });
+  expect(await look()).toEqual(['visible', 'visible']);
+  await page.waitForTimeout(400);
+  await route.dispatchEvent('touchend', { touches: [] });
+  await expect(page.getByRole('heading', { name: '每日任务' })).toBeVisible();
+  await expect.poll(look).toEqual(['hidden', 'hidden']);
+
+  await navi(page, 'window.__APP_TEST__.Navi.pop()');
+  await expect(page.getByRole('heading', { name: '每日任务' })).toHaveCount(0);
+  await expect.poll(look).toEqual(['visible', 'visible']);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400);
+});

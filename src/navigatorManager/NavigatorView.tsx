@@ -5,6 +5,15 @@ import { RouteContext } from './RouteContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { useEdgeSwipeBack } from './useEdgeSwipeBack';
 
+/**
+ * A covered route is hidden and its contents skipped (`content-visibility: hidden`): the browser
+ * keeps their layout but neither lays them out, paints nor composites them again while they are
+ * covered, so a page below (the tab shell with its carousels and goods) costs the frames of the
+ * page on top nothing; its scroll places stay.
+ */
+const COVERED = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+const SHOWN = { visibility: 'visible' } as const;
+
 function RouteView({ entry, covered, depth }: { entry: RouteEntry; covered: boolean; depth: number }) {
   const ref = useRef<HTMLDivElement>(null);
   // A page that takes the back key itself cannot be swiped away either.
@@ -24,7 +33,7 @@ function RouteView({ entry, covered, depth }: { entry: RouteEntry; covered: bool
     <div
       ref={ref}
       className={className}
-      style={{ zIndex: depth, visibility: covered ? 'hidden' : 'visible' }}
+      style={{ zIndex: depth, ...(covered ? COVERED : SHOWN) }}
       aria-hidden={covered || entry.phase === 'leaving' ? true : undefined}
       data-route={entry.name ?? ''}
     >

@@ -33,7 +33,8 @@ export function useEdgeSwipeBack(
       const under = below();
       window.setTimeout(() => {
         element.style.transition = '';
-        if (under) under.style.visibility = '';
+        // Still covered: hidden again, as the navigator draws a covered route.
+        if (under) Object.assign(under.style, { visibility: 'hidden', contentVisibility: 'hidden' });
       }, 200);
     };
 
@@ -59,7 +60,7 @@ export function useEdgeSwipeBack(
         if (dx < 8) return;
         dragging = true;
         const under = below();
-        if (under) under.style.visibility = 'visible';
+        if (under) Object.assign(under.style, { visibility: 'visible', contentVisibility: 'visible' });
       }
       event.preventDefault();
       element.style.transform = `translateX(${dx}px)`;
