@@ -41,7 +41,8 @@ export function imageAddress(url: string): string {
   return `${BuildSettings.baseUrl}${url.replace(/^\/+/, '')}`;
 }
 
-function urlText(url: unknown): string | undefined {
+/** The address a server value names, or undefined (empty, or a list or a map). */
+export function urlText(url: unknown): string | undefined {
   if (CommonUtils.isEmpty(url)) return undefined;
   if (typeof url === 'string') return url;
   if (typeof url === 'number') return String(url);

@@ -10,6 +10,7 @@ import { CommonUtils } from '../../utils/CommonUtils';
 import { Navi } from '../../utils/Navi';
 import { startPageState } from '../../views/BaseState';
 import { CachedImage } from '../../views/CachedImage';
+import { preloadPicture } from '../../views/preloadPicture';
 import { Carousel } from '../../views/Carousel';
 import { DebounceButton } from '../../views/DebounceButton';
 import { GoodsGrid } from '../../views/GoodsGrid';
@@ -82,6 +83,26 @@ function ScrollFoot({ controller }: Part) {
 }
 
 /**
+ * The pictures at the top of the page (the banner shown first, the categories' pictures) are
+ * asked for as soon as their addresses arrive, while the replies are still being drawn: once
+ * drawn they show at once instead of asking for them only then.
+ */
+function preloadTopPictures(controller: HomeController): () => void {
+  let banners: unknown;
+  let types: unknown;
+  return controller.subscribe(() => {
+    if (controller.banners !== banners) {
+      banners = controller.banners;
+      preloadPicture(controller.banners[0]?.img?.[0]?.url);
+    }
+    if (controller.typeList !== types) {
+      types = controller.typeList;
+      for (const type of controller.typeList) preloadPicture(type.img?.[0]?.url);
+    }
+  });
+}
+
+/**
  * The home tab's live part, loaded after its first paint: the controller (everything loads
  * without a token; the avatar, the bell, the daily tasks and the customer service ask a guest
  * to sign in) and the views that need the server's data. The first paint's page draws them into
@@ -95,11 +116,15 @@ export const homeLive = {
 
   /** The page is on screen with its controller: the first load, then the binding; answers the step that ends it. */
   start(controller: HomeController): () => void {
+    const stopPreloading = preloadTopPictures(controller);
     const unbind = startPageState('HomePageState', controller, () => controller.firstLoad());
     // Right after the first load; the answer is not read.
     if (Platform.isAndroid) AdPlugin.cacheReward().catch(() => undefined);
     FirstPaintPictures.show();
-    return unbind;
+    return () => {
+      stopPreloading();
+      unbind();
+    };
   },
 
   avatar: (url: string): ReactNode => <CachedImage url={url} width={32} height={32} memCacheHeight={300} assetImage="images/ic_launcher.png" />,

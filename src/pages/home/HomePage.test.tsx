@@ -120,6 +120,23 @@ describe('HomePage service grid', () => {
   });
 });
 
+describe('HomePage top pictures', () => {
+  it('asks for the first banner and the categories\' pictures as their addresses arrive, at the addresses they are shown from', async () => {
+    const asked: string[] = [];
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, value: string) {
+      if (!this.isConnected) asked.push(value);
+    });
+    script('GET', '/api/v1/banner/all', ok([{ id: 1, img: [{ url: 'pic/banner-1.png' }] }, { id: 2, img: [{ url: 'pic/banner-2.png' }] }]));
+    script('GET', '/api/v1/good/category', ok([{ id: 100, label: '类1', img: [{ url: 'https://cdn.example/c1.png' }] }, { id: 101, label: '类2', img: [] }]));
+    openHome();
+    await waitFor(() => expect(cellLabels()).toContain('类2'));
+    await waitFor(() => expect(asked).toEqual(expect.arrayContaining([expect.stringMatching(/\/pic\/banner-1\.png$/), 'https://cdn.example/c1.png'])));
+    // Only the banner shown first, and nothing for a category without a picture.
+    expect(asked.filter((address) => /banner-2|undefined/.test(address))).toEqual([]);
+    src.mockRestore();
+  });
+});
+
 describe('HomePage header and member', () => {
   it('a guest sees the app icon and no dot; the bell opens the sign-in page and nothing more', async () => {
     openHome();
