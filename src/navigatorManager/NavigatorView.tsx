@@ -2,17 +2,9 @@ import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from '
 import { NaviKey } from './NaviKey';
 import { SLIDE_MS, type RouteEntry } from './NavigatorStore';
 import { RouteContext } from './RouteContext';
+import { RouteCover } from './routeCover';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { useEdgeSwipeBack } from './useEdgeSwipeBack';
-
-/**
- * A covered route is hidden and its contents skipped (`content-visibility: hidden`): the browser
- * keeps their layout but neither lays them out, paints nor composites them again while they are
- * covered, so a page below (the tab shell with its carousels and goods) costs the frames of the
- * page on top nothing; its scroll places stay.
- */
-const COVERED = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
-const SHOWN = { visibility: 'visible' } as const;
 
 function RouteView({ entry, covered, depth }: { entry: RouteEntry; covered: boolean; depth: number }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -33,7 +25,7 @@ function RouteView({ entry, covered, depth }: { entry: RouteEntry; covered: bool
     <div
       ref={ref}
       className={className}
-      style={{ zIndex: depth, ...(covered ? COVERED : SHOWN) }}
+      style={{ zIndex: depth, ...(covered ? RouteCover.covered : RouteCover.shown) }}
       aria-hidden={covered || entry.phase === 'leaving' ? true : undefined}
       data-route={entry.name ?? ''}
     >

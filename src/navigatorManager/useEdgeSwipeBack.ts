@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { RouteCover } from './routeCover';
 
 /** How far from the left edge a swipe may start, and how far it must travel to close the page. */
 const EDGE_PX = 24;
@@ -34,7 +35,7 @@ export function useEdgeSwipeBack(
       window.setTimeout(() => {
         element.style.transition = '';
         // Still covered: hidden again, as the navigator draws a covered route.
-        if (under) Object.assign(under.style, { visibility: 'hidden', contentVisibility: 'hidden' });
+        if (under) Object.assign(under.style, RouteCover.covered);
       }, 200);
     };
 
@@ -60,7 +61,7 @@ export function useEdgeSwipeBack(
         if (dx < 8) return;
         dragging = true;
         const under = below();
-        if (under) Object.assign(under.style, { visibility: 'visible', contentVisibility: 'visible' });
+        if (under) Object.assign(under.style, RouteCover.shown);
       }
       event.preventDefault();
       element.style.transform = `translateX(${dx}px)`;
